@@ -1,0 +1,171 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { baseAddressFor, fillBase } from './base-address.ts';
+import { allowedOriginsFromEnv, applyCors, applyPreflight } from './cors.ts';
+import { loadFixtures, type FixtureTable } from './fixtures.ts';
+import { loadMedia, mediaReply, type MediaTable } from './media.ts';
+import { errorReply, jsonReply, JSON_TYPE, send, type Reply } from './reply.ts';
+
+export interface OverrideAnswer {
+  /** Defaults to 200. */
+  status?: number;
+  /** A document to answer with, serialised as JSON; `{{base}}` in it is filled in as usual. */
+  json?: unknown;
+  /** A raw body (e.g. something that is not JSON), sent as is; wins over `json`. */
+  body?: string;
+  /** Content-Type for `body`; defaults to the JSON type, as a broken server would claim. */
+  contentType?: string;
+  /** Wait this long before answering. */
+  delayMs?: number;
+}
+
+export interface ContentServer {
+  /** E.g. `http://localhost:8101/`, with the real port when started on port 0. */
+  readonly baseUrl: string;
+  /** `path` as the app requests it, without the leading slash and with any query. */
+  override(path: string, answer: OverrideAnswer): void;
+  /** Drops every override and the request log. */
+  reset(): void;
+  /** How many GETs reached `path` since the last reset. */
+  requestCount(path: string): number;
+  /** Paths of the GETs since the last reset, in order. */
+  readonly requests: readonly string[];
+  stop(): Promise<void>;
+}
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** Called once per answered request, e.g. for a console log. */
+  onResponse?: (method: string, path: string, status: number) => void;
+}
+
+const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url));
+
+export async function startContentServer(options: StartOptions = {}): Promise<ContentServer> {
+  const fixtures = await loadFixtures(FIXTURES_DIR);
+  const media = await loadMedia(FILES_DIR);
+  const extraOrigins = allowedOriginsFromEnv();
+  const overrides = new Map<string, OverrideAnswer>();
+  const requests: string[] = [];
+  const pending = new Set<NodeJS.Timeout>();
+  let ownBase = '';
+
+  const server = createServer((req, res) => {
+    const method = req.method ?? 'GET';
+    const path = (req.url ?? '/').replace(/^\//, '');
+    if (options.onResponse !== undefined) {
+      const report = options.onResponse;
+      res.on('finish', () => report(method, path, res.statusCode));
+    }
+    applyCors(req, res, extraOrigins);
+
+    if (method === 'OPTIONS') {
+      applyPreflight(req, res);
+      send(res, { status: 204, headers: {}, body: '' }, false);
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      const reply = errorReply(405, 'Method not allowed');
+      reply.headers['Allow'] = 'GET, HEAD, OPTIONS';
+      send(res, reply, true);
+      return;
+    }
+    if (method === 'GET') requests.push(path);
+
+    const answer = overrides.get(path);
+    const respond = () => {
+      const base = baseAddressFor(req, ownBase);
+      const reply = answerFor(path, req, base, fixtures, media, answer);
+      send(res, reply, method === 'GET');
+    };
+    if (answer?.delayMs === undefined || answer.delayMs <= 0) {
+      respond();
+      return;
+    }
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      if (!res.destroyed) respond();
+    }, answer.delayMs);
+    pending.add(timer);
+    res.on('close', () => {
+      clearTimeout(timer);
+      pending.delete(timer);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8101, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  ownBase = `http://localhost:${port}/`;
+
+  return {
+    baseUrl: ownBase,
+    override(path, answer) {
+      overrides.set(path.replace(/^\//, ''), { ...answer });
+    },
+    reset() {
+      overrides.clear();
+      requests.length = 0;
+    },
+    requestCount(path) {
+      const wanted = path.replace(/^\//, '');
+      return requests.filter((seen) => seen === wanted).length;
+    },
+    get requests() {
+      return [...requests];
+    },
+    stop() {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      return new Promise<void>((resolve, reject) => {
+        server.close((error) => (error === undefined ? resolve() : reject(error)));
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+function answerFor(
+  path: string,
+  req: IncomingMessage,
+  base: string,
+  fixtures: FixtureTable,
+  media: MediaTable,
+  answer: OverrideAnswer | undefined,
+): Reply {
+  if (answer?.body !== undefined) {
+    const reply = jsonReply(answer.status ?? 200, answer.body);
+    reply.headers['Content-Type'] = answer.contentType ?? JSON_TYPE;
+    return reply;
+  }
+  if (answer?.json !== undefined) {
+    return jsonReply(answer.status ?? 200, fillBase(JSON.stringify(answer.json), base));
+  }
+  const reply = normalReply(path, req, base, fixtures, media);
+  if (answer?.status === undefined) return reply;
+  // A bare status keeps the normal body, except that a made-up path has none to keep.
+  if (fixtures.has(path) || media.has(path)) return { ...reply, status: answer.status };
+  return { status: answer.status, headers: { 'Cache-Control': 'no-store' }, body: '' };
+}
+
+function normalReply(
+  path: string,
+  req: IncomingMessage,
+  base: string,
+  fixtures: FixtureTable,
+  media: MediaTable,
+): Reply {
+  const fixture = fixtures.get(path);
+  if (fixture !== undefined) return jsonReply(200, fillBase(fixture, base));
+  const file = media.get(path);
+  if (file !== undefined) return mediaReply(file, req.headers.range);
+  return errorReply(404, 'Not found');
+}

@@ -1,0 +1,26 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { findChromium } from './support/chromium.ts';
+
+// Fail at once, in one line, when the browser the tests drive is missing.
+if (!findChromium()) {
+  console.error(
+    'e2e: Chromium not found: install it (Debian/Ubuntu: apt-get install chromium) or set CHROME_PATH',
+  );
+  process.exit(1);
+}
+
+const run = (command: string, args: string[]): void => {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+if (!process.argv.includes('--no-build')) run('npm', ['run', 'build:e2e']);
+
+const dir = join(import.meta.dirname, 'tests');
+const files = readdirSync(dir)
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => join(dir, name));
+// One content server stand-in at the build's fixed address: test files run one after another.
+run(process.execPath, ['--test', '--test-concurrency=1', ...files]);

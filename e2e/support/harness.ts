@@ -1,0 +1,64 @@
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type ContentServer, startContentServer } from '../../content-server/server.ts';
+import { findChromium } from './chromium.ts';
+import { type StaticServer, serveApp } from './static-server.ts';
+
+/** The e2e build's content server address is fixed at build time. */
+const CONTENT_SERVER_PORT = 8101;
+const APP_ROOT = resolve(import.meta.dirname, '../../dist/e2e/browser');
+const PHONE = { width: 390, height: 844 };
+
+export interface Harness {
+  readonly content: ContentServer;
+  readonly origin: string;
+  /** A fresh phone-sized page with nothing stored; `introSeen` stores the intro flag first. */
+  open(options?: { introSeen?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
+  const content = await startContentServer({ port: CONTENT_SERVER_PORT });
+  const app: StaticServer = await serveApp(APP_ROOT);
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    content,
+    origin: app.origin,
+    async open(options = {}) {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      if (options.introSeen) {
+        await page.goto(`${app.origin}/assets/icons/msk-info.svg`);
+        await page.evaluate(() => localStorage.setItem('CapacitorStorage.intro', 'true'));
+      }
+      await page.goto(app.origin);
+      return { page, context };
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close()));
+      await browser.close();
+      await app.stop();
+      await content.stop();
+    },
+  };
+}

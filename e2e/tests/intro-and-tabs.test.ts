@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { axeViolations } from '../support/axe.ts';
+import { type Harness, startHarness } from '../support/harness.ts';
+import { currentSlideCounter, swipeLeft } from '../support/intro.ts';
+
+const TAB_TITLES = ['Home', 'FAQ', 'Directory', 'Websites', 'About'];
+
+describe('first start: intro, then tabs', () => {
+  let harness: Harness;
+  before(async () => (harness = await startHarness()));
+  after(() => harness.close());
+  beforeEach(() => harness.content.reset());
+
+  it('shows the intro first; OK on the fourth slide opens the tabs, and later starts skip it', async () => {
+    const { page } = await harness.open();
+    await page.getByRole('heading', { name: 'Getting started' }).waitFor();
+    assert.equal(await currentSlideCounter(page), '1 of 4');
+    assert.deepEqual(await axeViolations(page), []);
+
+    for (const counter of ['2 of 4', '3 of 4', '4 of 4']) {
+      assert.equal(await page.locator('.swiper-slide-active ion-button').count(), 0);
+      await swipeLeft(page);
+      await page.waitForFunction(
+        (expected) =>
+          document.querySelector('.swiper-slide-active .intro-counter')?.textContent === expected,
+        counter,
+      );
+    }
+    assert.equal(await page.getByRole('heading', { name: 'More information' }).isVisible(), true);
+    assert.equal(await page.locator('ion-button').count(), 1);
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-tab-bar').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.intro') === 'true');
+
+    await page.reload();
+    await page.locator('ion-tab-bar').waitFor();
+    assert.equal(await page.locator('msk-modal-intro').count(), 0);
+  });
+
+  it('swiping through without OK stores nothing: the intro comes back', async () => {
+    const { page } = await harness.open();
+    await page.getByRole('heading', { name: 'Getting started' }).waitFor();
+    for (let i = 0; i < 3; i++) await swipeLeft(page);
+    await page.getByRole('heading', { name: 'More information' }).waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Getting started' }).waitFor();
+    assert.equal(await page.locator('ion-tab-bar').count(), 0);
+  });
+
+  it('shows the five tabs with their titles and icons, Home selected', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    const buttons = page.locator('ion-tab-button');
+    await buttons.first().waitFor();
+    assert.deepEqual(await buttons.locator('ion-label').allInnerTexts(), TAB_TITLES);
+    assert.deepEqual(
+      await buttons
+        .locator('ion-icon')
+        .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name'))),
+      ['msk-home', 'msk-faq', 'msk-directory', 'msk-keylinks', 'msk-info'],
+    );
+    // Each glyph has loaded its drawing.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-tab-button ion-icon')].every((icon) =>
+        icon.shadowRoot?.querySelector('svg'),
+      ),
+    );
+    assert.equal(await page.getByRole('tab', { name: 'Home', selected: true }).count(), 1);
+    assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+    assert.deepEqual(await axeViolations(page), []);
+  });
+});

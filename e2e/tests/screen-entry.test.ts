@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type Harness, startHarness } from '../support/harness.ts';
+
+const TREE = 'specialty/92';
+const FAQS = 'faqs/92';
+const DOS = 'torvexdos/92';
+const URLS = 'ExternalResources/92';
+
+describe('screen entry', () => {
+  let harness: Harness;
+  before(async () => (harness = await startHarness()));
+  after(() => harness.close());
+  beforeEach(() => harness.content.reset());
+
+  const counts = () => [TREE, FAQS, DOS, URLS].map((path) => harness.content.requestCount(path));
+
+  async function selectTab(page: Page, title: string): Promise<void> {
+    await page.locator('ion-tab-button', { hasText: title }).click();
+  }
+
+  async function waitForCounts(expected: number[]): Promise<void> {
+    const deadline = Date.now() + 5000;
+    while (Date.now() < deadline) {
+      if (JSON.stringify(counts()) === JSON.stringify(expected)) return;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    assert.deepEqual(counts(), expected);
+  }
+
+  it('runs when a tab is first shown and when it is selected again, never for hidden tabs', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    await waitForCounts([1, 0, 0, 0]);
+
+    await selectTab(page, 'FAQ');
+    await waitForCounts([1, 1, 0, 0]);
+    await selectTab(page, 'Directory');
+    await waitForCounts([1, 1, 1, 0]);
+    await selectTab(page, 'Websites');
+    await waitForCounts([1, 1, 1, 1]);
+
+    await selectTab(page, 'Home');
+    await waitForCounts([2, 1, 1, 1]);
+    await selectTab(page, 'FAQ');
+    await waitForCounts([2, 2, 1, 1]);
+    // Tapping the tab already shown is no new entry.
+    await selectTab(page, 'FAQ');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.deepEqual(counts(), [2, 2, 1, 1]);
+  });
+});

@@ -1,0 +1,19 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+
+// Runs the content server stand-in and the app's dev server together; Ctrl-C stops both.
+const children: ChildProcess[] = [
+  spawn(process.execPath, ['content-server/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['ng', 'serve', '--port', '8100', '--open=false'], { stdio: 'inherit' }),
+];
+
+let stopping = false;
+function stopAll(code: number): void {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exitCode = code;
+}
+
+for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));

@@ -1,0 +1,22 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { MyApp } from './app.component';
+import { ionicConfig } from './ionic-config';
+
+/**
+ * The app's registry. Screens and cards are standalone and created when first shown; the services
+ * (content, state store, platform adapters) are single app-wide instances, each created on first use.
+ * Uncaught errors go to Angular's default handler, which logs them and lets the app run on.
+ */
+@NgModule({
+  imports: [BrowserModule, MyApp],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular(ionicConfig),
+    provideHttpClient(withFetch()),
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

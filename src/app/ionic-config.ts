@@ -1,0 +1,19 @@
+import type { IonicConfig } from '@ionic/core/components';
+import { mdTransitionAnimation } from '@ionic/angular';
+import { chevronBack } from 'ionicons/icons';
+
+const prefersReducedMotion =
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** App-wide screen settings: one Material look on every platform, going back only by button. */
+export const ionicConfig: IonicConfig & { useSetInputAPI: boolean } = {
+  mode: 'md',
+  navAnimation: mdTransitionAnimation,
+  backButtonIcon: chevronBack,
+  swipeBackEnabled: false,
+  hardwareBackButton: true,
+  // Users who ask for less motion get screens that change without sliding.
+  animated: !prefersReducedMotion,
+  // Lets screens pushed with parameters receive them as signal inputs.
+  useSetInputAPI: true,
+};

@@ -1,0 +1,61 @@
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  type OnDestroy,
+  ViewEncapsulation,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonCard, IonContent, IonIcon, IonNav } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import Swiper from 'swiper';
+import { A11y, Keyboard, Pagination } from 'swiper/modules';
+import { storeData } from '../../providers/storeData/storeData';
+
+/** The first-run introduction: four slides, the last with the OK button that opens the tabs. */
+@Component({
+  selector: 'msk-modal-intro',
+  imports: [IonContent, IonCard, IonButton, IonIcon],
+  templateUrl: './modal-intro.html',
+  styleUrl: './modal-intro.scss',
+  // The slide control builds its pager itself, outside Angular's view encapsulation.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModalIntroPage implements AfterViewInit, OnDestroy {
+  private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
+  private readonly nav = inject(IonNav);
+  private readonly storeData = inject(storeData);
+  private swiper?: Swiper;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  ngAfterViewInit(): void {
+    this.swiper = new Swiper(this.slides().nativeElement, {
+      modules: [Pagination, A11y, Keyboard],
+      pagination: { el: '.swiper-pagination', clickable: true },
+      keyboard: { enabled: true },
+      a11y: { enabled: true },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy();
+  }
+
+  /** Records that the intro has been seen and opens the tabs above it. */
+  async closemodalpopup(): Promise<void> {
+    this.storeData.setIntroViewed();
+    try {
+      const { tabs } = await import('../tabs/tabs');
+      await this.nav.push(tabs);
+    } catch (error) {
+      console.log('could not open the tabs', error);
+    }
+  }
+}

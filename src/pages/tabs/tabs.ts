@@ -1,0 +1,99 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  type Type,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import {
+  type BackButtonEvent,
+  IonIcon,
+  IonLabel,
+  IonNav,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { AppLifecycle } from '../../providers/platform/app-lifecycle';
+import { enterScreen } from './screen-entry';
+import { TabBarVisibility } from './tab-bar-visibility';
+import { TABS, type TabName } from './tab-definitions';
+
+/** Above Ionic's own navigation handlers, below overlays (100), which close first. */
+const BACK_BUTTON_PRIORITY = 10;
+
+/**
+ * The main screen: five tabs, each with a stack of its own. A tab's stack is created when the tab
+ * is first shown, so no hidden tab loads or fetches anything at start.
+ */
+@Component({
+  selector: 'msk-tabs',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  templateUrl: './tabs.html',
+  styleUrl: './tabs.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+// The tab screen keeps the app's established lower-case name.
+// eslint-disable-next-line @angular-eslint/component-class-suffix, @typescript-eslint/naming-convention
+export class tabs implements ViewWillEnter {
+  protected readonly tabList = TABS;
+  protected readonly tabBar = inject(TabBarVisibility);
+  /** The root screen of each tab shown so far. */
+  protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
+  protected readonly waveShown = signal(false);
+
+  private readonly navs = viewChildren(IonNav, { read: ElementRef });
+  private readonly appLifecycle = inject(AppLifecycle);
+  private selected: TabName | undefined;
+
+  constructor() {
+    const onBackButton = (event: Event) => this.onBackButton(event as BackButtonEvent);
+    document.addEventListener('ionBackButton', onBackButton);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
+  }
+
+  ionViewWillEnter(): void {
+    this.waveShown.set(true);
+  }
+
+  protected onTabsWillChange(tab: string): void {
+    const definition = TABS.find((candidate) => candidate.tab === tab);
+    if (!definition || this.roots()[definition.tab]) return;
+    definition
+      .loadRoot()
+      .then((root) => this.roots.update((roots) => ({ ...roots, [definition.tab]: root })))
+      .catch((error: unknown) => console.log('could not open tab', tab, error));
+  }
+
+  protected onTabsDidChange(tab: string): void {
+    const previous = this.selected;
+    this.selected = tab as TabName;
+    // A tab shown before comes back with its stack as it was: enter its top screen again.
+    if (previous !== undefined && previous !== tab) void this.enterTopScreen(tab);
+  }
+
+  private navOf(tab: string | undefined): HTMLIonNavElement | undefined {
+    return this.navs()
+      .map((ref) => ref.nativeElement as HTMLIonNavElement)
+      .find((nav) => nav.closest<HTMLIonTabElement>('ion-tab')?.tab === tab);
+  }
+
+  private async enterTopScreen(tab: string): Promise<void> {
+    const top = await this.navOf(tab)?.getActive();
+    if (top?.element) enterScreen(top.element);
+  }
+
+  /** Android's back button pops the current tab's stack; at a tab's root it leaves the app. */
+  private onBackButton(event: BackButtonEvent): void {
+    event.detail.register(BACK_BUTTON_PRIORITY, async () => {
+      const nav = this.navOf(this.selected);
+      if (nav && (await nav.canGoBack())) await nav.pop();
+      else this.appLifecycle.exit();
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { ContentAlert } from './content-alert';
+
+describe('ContentAlert', () => {
+  it('opens the alert with its exact texts and one Dismiss button, once per call', async () => {
+    const created: unknown[] = [];
+    const present = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AlertController,
+          useValue: {
+            create: (options: unknown) => (created.push(options), Promise.resolve({ present })),
+          },
+        },
+      ],
+    });
+    const alert = TestBed.inject(ContentAlert);
+    alert.show();
+    alert.show();
+    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(2));
+    expect(created[0]).toEqual({
+      header: 'Not able to get information',
+      subHeader:
+        'You currently have no wifi or 4g connection please try again after reconnecting to the internet',
+      buttons: ['Dismiss'],
+    });
+  });
+
+  it('only logs when the alert cannot be shown', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: AlertController, useValue: { create: () => Promise.reject('no') } }],
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.inject(ContentAlert).show();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('could not show the alert', 'no'));
+  });
+});

@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * The phone's persistent key-value store (Capacitor Preferences), holding JSON values.
+ * A value that cannot be read back (the store failing, or text that is not JSON) reads as
+ * nothing stored; a failed write is logged and leaves the old value.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeyValueStore {
+  async get(key: string): Promise<unknown> {
+    try {
+      const { value } = await Preferences.get({ key });
+      return value === null ? undefined : (JSON.parse(value) as unknown);
+    } catch (error) {
+      console.log('could not read stored value', key, error);
+      return undefined;
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    try {
+      await Preferences.set({ key, value: JSON.stringify(value) ?? 'null' });
+    } catch (error) {
+      console.log('could not store value', key, error);
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import type { ContentDocument, SubAreaRecord } from '../dataPull/content-documents';
+import { KeyValueStore } from '../platform/key-value-store';
+
+export const INTRO_KEY = 'intro';
+
+/**
+ * Hands data from screen to screen for the life of the process (the last specialty tree and the
+ * picked limb sub-area), and keeps the one persistent flag: whether the intro has been dismissed.
+ */
+@Injectable({ providedIn: 'root' })
+// The service keeps the app's established lower-case name.
+// eslint-disable-next-line @typescript-eslint/naming-convention
+export class storeData {
+  specialtytree?: ContentDocument | null;
+  currentSpecialty?: SubAreaRecord;
+  currentSpecialityId?: number;
+
+  private readonly store = inject(KeyValueStore);
+
+  setspecialtytree(tree: ContentDocument | null): void {
+    this.specialtytree = tree;
+  }
+
+  getspecialtytree(): ContentDocument | null | undefined {
+    console.log('specialty tree', this.specialtytree);
+    return this.specialtytree;
+  }
+
+  setcurrentspecialty(subArea: SubAreaRecord, areaId: number): void {
+    this.currentSpecialty = subArea;
+    this.currentSpecialityId = areaId;
+  }
+
+  getcurrentspecialty(): SubAreaRecord | undefined {
+    return this.currentSpecialty;
+  }
+
+  getcurrentspecialtyId(): number | undefined {
+    return this.currentSpecialityId;
+  }
+
+  /** Starts storing the flag; does not wait for the write. */
+  setIntroViewed(): void {
+    void this.store.set(INTRO_KEY, true);
+  }
+
+  /** The stored flag, or nothing (also when it cannot be read). */
+  getIntroViewed(): Promise<unknown> {
+    return this.store.get(INTRO_KEY);
+  }
+}
