@@ -1,9 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 
 // Runs the content server stand-in and the app's dev server together; Ctrl-C stops both.
 const children: ChildProcess[] = [
   spawn(process.execPath, ['content-server/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--port', '8100', '--open=false'], { stdio: 'inherit' }),
+  spawn(process.execPath, [ng, 'serve', '--port', '8100'], { stdio: 'inherit' }),
 ];
 
 let stopping = false;
