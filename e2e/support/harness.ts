@@ -6,7 +6,9 @@ import { type StaticServer, serveApp } from './static-server.ts';
 
 /** The e2e build's content server address is fixed at build time. */
 const CONTENT_SERVER_PORT = 8101;
-const APP_ROOT = resolve(import.meta.dirname, '../../dist/e2e/browser');
+const APP_ROOT = resolve(
+  process.env['E2E_APP_ROOT'] ?? resolve(import.meta.dirname, '../../dist/e2e/browser'),
+);
 const PHONE = { width: 390, height: 844 };
 
 export interface Harness {
@@ -17,10 +19,24 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/** The port may be held by another test run on this machine: wait for it rather than fail. */
+async function startOnFixedPort(): Promise<ContentServer> {
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    try {
+      return await startContentServer({ port: CONTENT_SERVER_PORT });
+    } catch (error) {
+      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!inUse || Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
 export async function startHarness(): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
-  const content = await startContentServer({ port: CONTENT_SERVER_PORT });
+  const content = await startOnFixedPort();
   const app: StaticServer = await serveApp(APP_ROOT);
   const browser: Browser = await chromium.launch({
     executablePath,

@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { PlatformIdentity } from './platform-identity';
+
+const WEB_SCHEMES = ['http:', 'https:'];
+const CONTACT_SCHEMES = ['mailto:', 'tel:'];
+
+function hasScheme(address: string, schemes: readonly string[]): boolean {
+  try {
+    return schemes.includes(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Whether an address from content is an absolute http(s) address, the only kind the app follows. */
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && hasScheme(address, WEB_SCHEMES);
+}
+
+/**
+ * Hands addresses to the phone's system (browser, mail app, PDF handler), outside the app; on the
+ * web build, a new browser tab. Anything but the allowed schemes is refused and logged, so a
+ * content document can never make the app open javascript:, data: or file: addresses.
+ */
+@Injectable({ providedIn: 'root' })
+export class SystemOpener {
+  private readonly platform = inject(PlatformIdentity);
+
+  /** Opens an http(s) address from content. */
+  openWebAddress(address: unknown): void {
+    if (!isWebAddress(address)) {
+      console.log('not opening an address that is not http(s):', address);
+      return;
+    }
+    this.open(address);
+  }
+
+  /** Opens an address of the app's own texts: http(s), or a mailto: or tel: link. */
+  openContactAddress(address: string): void {
+    if (!hasScheme(address, [...WEB_SCHEMES, ...CONTACT_SCHEMES])) {
+      console.log('not opening an address of an unknown kind:', address);
+      return;
+    }
+    this.open(address);
+  }
+
+  private open(address: string): void {
+    if (this.platform.platform === 'web') {
+      window.open(address, '_blank', 'noopener,noreferrer');
+      return;
+    }
+    AppLauncher.openUrl({ url: address }).catch((error: unknown) =>
+      console.log('could not open', address, error),
+    );
+  }
+}
