@@ -16,6 +16,12 @@ export interface Harness {
   readonly origin: string;
   /** A fresh phone-sized page with nothing stored; `introSeen` stores the intro flag first. */
   open(options?: { introSeen?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * From the next load on, the phone has no connection: the browser reports itself offline and
+   * the content server cannot be reached. The app's own files still load, as they do from the
+   * installed app on a phone.
+   */
+  goOffline(context: BrowserContext): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -61,6 +67,7 @@ export async function startHarness(): Promise<Harness> {
         isMobile: true,
         hasTouch: true,
       });
+      context.setDefaultTimeout(8000);
       contexts.push(context);
       const page = await context.newPage();
       if (options.introSeen) {
@@ -69,6 +76,12 @@ export async function startHarness(): Promise<Harness> {
       }
       await page.goto(app.origin);
       return { page, context };
+    },
+    async goOffline(context) {
+      await context.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+      );
+      await context.route(`${content.baseUrl}**`, (route) => route.abort('internetdisconnected'));
     },
     async close() {
       await Promise.all(contexts.map((context) => context.close()));

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
+import { selectTab } from '../support/screens.ts';
+import { eventually } from '../support/wait.ts';
 
 const TREE = 'specialty/92';
 const FAQS = 'faqs/92';
@@ -16,18 +17,8 @@ describe('screen entry', () => {
 
   const counts = () => [TREE, FAQS, DOS, URLS].map((path) => harness.content.requestCount(path));
 
-  async function selectTab(page: Page, title: string): Promise<void> {
-    await page.locator('ion-tab-button', { hasText: title }).click();
-  }
-
-  async function waitForCounts(expected: number[]): Promise<void> {
-    const deadline = Date.now() + 5000;
-    while (Date.now() < deadline) {
-      if (JSON.stringify(counts()) === JSON.stringify(expected)) return;
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    assert.deepEqual(counts(), expected);
-  }
+  const waitForCounts = (expected: number[]) =>
+    eventually(() => assert.deepEqual(counts(), expected));
 
   it('runs when a tab is first shown and when it is selected again, never for hidden tabs', async () => {
     const { page } = await harness.open({ introSeen: true });

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, type ViewWillEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/core';
+import { IonContent, IonNav, type ViewWillEnter } from '@ionic/angular';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../tabs/tab-bar-visibility';
@@ -16,6 +16,7 @@ export class HomePage implements ViewWillEnter {
   private readonly datapull = inject(datapull);
   private readonly storeData = inject(storeData);
   private readonly tabBar = inject(TabBarVisibility);
+  private readonly nav = inject(IonNav);
 
   ionViewWillEnter(): void {
     this.tabBar.show();
@@ -27,5 +28,34 @@ export class HomePage implements ViewWillEnter {
     const tree = await this.datapull.getspecialtytree();
     this.storeData.setspecialtytree(tree);
     console.log('specialty tree fetched', tree);
+  }
+
+  // The cards do not wait for the tree: a screen opened before it arrives shows no content.
+  goToback(): Promise<void> {
+    return this.open(() => import('../back/back').then((m) => m.BackPage));
+  }
+
+  goToheadneck(): Promise<void> {
+    return this.open(() => import('../head-neck/head-neck').then((m) => m.HeadNeckPage));
+  }
+
+  goToupperlimbselect(): Promise<void> {
+    return this.open(() =>
+      import('../upper-limb-select/upper-limb-select').then((m) => m.UpperLimbSelectPage),
+    );
+  }
+
+  goTolowerlimbselect(): Promise<void> {
+    return this.open(() =>
+      import('../lower-limb-select/lower-limb-select').then((m) => m.LowerLimbSelectPage),
+    );
+  }
+
+  private async open(load: () => Promise<Type<unknown>>): Promise<void> {
+    try {
+      await this.nav.push(await load());
+    } catch (error) {
+      console.log('could not open the screen', error);
+    }
   }
 }

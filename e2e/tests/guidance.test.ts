@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { axeViolations } from '../support/axe.ts';
+import { type Harness, startHarness } from '../support/harness.ts';
+import {
+  contentAlert,
+  goBack,
+  selectSegment,
+  selectTab,
+  visibleScreen,
+} from '../support/screens.ts';
+import { eventually } from '../support/wait.ts';
+
+const TREE = 'specialty/92';
+const areaPath = (area: number) =>
+  `VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=${area}`;
+const subAreaPath = (area: number, subArea: number) =>
+  `${areaPath(area)}&SubSubSpecialtyId=${subArea}`;
+
+/** A small tree for the cases the sample content does not show. */
+function treeWith(upperLimbSubAreas: unknown[]) {
+  return {
+    specialties: [
+      {
+        subSpecialties: [
+          {
+            id: 101,
+            name: 'Back',
+            subSubSpecialties: [
+              { id: 1011, name: 'Back', clinicalInformation: '<p>Back text</p>' },
+            ],
+          },
+          { id: 103, name: 'Upper Limb', subSubSpecialties: upperLimbSubAreas },
+        ],
+      },
+    ],
+  };
+}
+
+describe('clinical guidance', () => {
+  let harness: Harness;
+  before(async () => (harness = await startHarness()));
+  after(() => harness.close());
+  beforeEach(() => harness.content.reset());
+
+  async function openHome(): Promise<Page> {
+    const { page } = await harness.open({ introSeen: true });
+    await page.getByRole('button', { name: 'Upper Limb' }).waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(TREE), 1));
+    return page;
+  }
+
+  const tapCard = (page: Page, label: string) =>
+    page.getByRole('button', { name: label, exact: true }).click();
+
+  it('walks the typical road: Upper Limb, a sub-area, its leaflets and videos, and back home', async () => {
+    const page = await openHome();
+    assert.deepEqual(await axeViolations(page), []);
+    await tapCard(page, 'Upper Limb');
+    const list = visibleScreen(page);
+    await list
+      .getByRole('heading', { name: 'Upper Limb' })
+      .or(list.locator('ion-title', { hasText: 'Upper Limb' }))
+      .first()
+      .waitFor();
+    assert.deepEqual(await list.locator('ion-item ion-label').allInnerTexts(), [
+      'Shoulder',
+      'Elbow',
+      'Wrist, hand and fingers',
+    ]);
+    assert.deepEqual(await axeViolations(page), []);
+
+    await list.locator('ion-item', { hasText: 'Shoulder' }).click();
+    const guidance = visibleScreen(page);
+    await guidance.locator('ion-title', { hasText: 'Shoulder' }).waitFor();
+    await guidance.getByRole('heading', { name: 'Shoulder pain' }).waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(subAreaPath(103, 1031)), 1));
+    assert.deepEqual(await axeViolations(page), []);
+
+    await selectSegment(page, 'Leaflets');
+    const leaflets = guidance.locator('ion-item');
+    await leaflets.first().waitFor();
+    assert.deepEqual(await leaflets.allInnerTexts(), ['Shoulder pain']);
+    assert.deepEqual(await axeViolations(page), []);
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      leaflets.first().click(),
+    ]);
+    assert.equal(tab.url(), `${harness.content.baseUrl}files/leaflets/shoulder-pain.pdf`);
+    await tab.close();
+
+    await selectSegment(page, 'Videos');
+    const cards = guidance.locator('msk-accordion-vids');
+    await cards.first().waitFor();
+    assert.deepEqual(await cards.locator('.accordion-title-text').allInnerTexts(), [
+      'Shoulder pendulum exercise',
+      'Shoulder wall slide',
+    ]);
+    await cards.first().getByRole('button').click();
+    const player = page.locator('video#video_7011');
+    await player.waitFor();
+    assert.equal(await cards.first().getByRole('button').getAttribute('aria-expanded'), 'true');
+    assert.match((await player.getAttribute('src')) ?? '', /files\/videos\/sample-exercise\.mp4$/);
+    assert.equal(await player.getAttribute('poster'), '/assets/imgs/video-poster.png');
+    await page.waitForFunction(
+      () => (document.querySelector('video#video_7011') as HTMLVideoElement)?.readyState >= 1,
+    );
+    assert.deepEqual(await axeViolations(page), []);
+    await cards.first().getByRole('button').click();
+    await player.waitFor({ state: 'detached' });
+
+    await goBack(page);
+    await visibleScreen(page).locator('ion-item', { hasText: 'Elbow' }).waitFor();
+    await goBack(page);
+    await eventually(() => assert.equal(harness.content.requestCount(TREE), 2));
+  });
+
+  it('shows Back and Neck from their area, only PDF leaflets, and keeps a screen across tabs', async () => {
+    const page = await openHome();
+    await tapCard(page, 'Back');
+    const back = visibleScreen(page);
+    await back.getByRole('heading', { name: 'Back pain' }).waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(areaPath(101)), 1));
+    await selectSegment(page, 'Leaflets');
+    await back.locator('ion-item').first().waitFor();
+    assert.deepEqual(await back.locator('ion-item').allInnerTexts(), [
+      'Back pain: looking after yourself',
+    ]);
+
+    await selectTab(page, 'FAQ');
+    await selectTab(page, 'Home');
+    await visibleScreen(page)
+      .locator('ion-item', { hasText: 'Back pain: looking after yourself' })
+      .waitFor();
+    await goBack(page);
+
+    await tapCard(page, 'Neck');
+    await visibleScreen(page).getByRole('heading', { name: 'Neck pain' }).waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(areaPath(102)), 1));
+  });
+
+  it('pops the tab stack with the Android back button, and stays at a tab root', async () => {
+    const page = await openHome();
+    await tapCard(page, 'Lower Limb');
+    await visibleScreen(page).locator('ion-item', { hasText: 'Knee' }).waitFor();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.getByRole('button', { name: 'Lower Limb' }).waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(TREE), 2));
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('msk-modal-intro').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Lower Limb' }).isVisible(), true);
+  });
+
+  it('shows both notices for a document with no leaflets and no videos', async () => {
+    harness.content.override(areaPath(101), { json: { documents: [], videos: [] } });
+    const page = await openHome();
+    await tapCard(page, 'Back');
+    const back = visibleScreen(page);
+    await eventually(() => assert.equal(harness.content.requestCount(areaPath(101)), 1));
+    await selectSegment(page, 'Leaflets');
+    await back.getByText('No documents available to view.').waitFor();
+    assert.equal(await back.getByText('No videos available to view.').count(), 0);
+    await selectSegment(page, 'Videos');
+    await back.getByText('No videos available to view.').waitFor();
+    assert.equal(await back.getByText('No documents available to view.').count(), 0);
+  });
+
+  it('lists only named sub-areas, fetches area level for id 0, and opens the latest pick', async () => {
+    harness.content.override(TREE, {
+      json: treeWith([
+        { id: 0, name: 'Whole arm', clinicalInformation: '<p>Arm text</p>' },
+        { id: 1032, name: '', clinicalInformation: 'hidden' },
+        { id: 1033, clinicalInformation: 'hidden too' },
+        { id: 1031, name: 'Shoulder', clinicalInformation: '<p>Shoulder text</p>' },
+      ]),
+    });
+    const page = await openHome();
+    await tapCard(page, 'Upper Limb');
+    const list = visibleScreen(page);
+    await list.locator('ion-item').first().waitFor();
+    assert.deepEqual(await list.locator('ion-item ion-label').allInnerTexts(), [
+      'Whole arm',
+      'Shoulder',
+    ]);
+
+    await list.locator('ion-item', { hasText: 'Whole arm' }).click();
+    await visibleScreen(page).getByText('Arm text').waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(areaPath(103)), 1));
+    await goBack(page);
+    await visibleScreen(page).locator('ion-item', { hasText: 'Shoulder' }).click();
+    await visibleScreen(page).getByText('Shoulder text').waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(subAreaPath(103, 1031)), 1));
+  });
+
+  it('offline with the documents stored shows them without an alert', async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(TREE), 1));
+    await tapCard(page, 'Back');
+    await eventually(() => assert.equal(harness.content.requestCount(areaPath(101)), 1));
+    await goBack(page);
+
+    await harness.goOffline(context);
+    await page.reload();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await tapCard(page, 'Back');
+    const back = visibleScreen(page);
+    await back.getByRole('heading', { name: 'Back pain' }).waitFor();
+    await selectSegment(page, 'Videos');
+    await back.locator('msk-accordion-vids').first().waitFor();
+    assert.equal(await contentAlert(page).count(), 0);
+  });
+
+  it('a first start offline shows the alert, and Home stays usable', async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    await harness.goOffline(context);
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.specialityTree'));
+    await page.reload();
+    const alert = contentAlert(page);
+    await alert.getByText('Not able to get information').waitFor();
+    await alert
+      .getByText(
+        'You currently have no wifi or 4g connection please try again after reconnecting to the internet',
+      )
+      .waitFor();
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    await tapCard(page, 'Upper Limb');
+    const list = visibleScreen(page);
+    await list.locator('ion-title', { hasText: 'Upper Limb' }).waitFor();
+    assert.equal(await list.locator('ion-item').count(), 0);
+  });
+
+  it('a card tapped before the tree arrives opens its screen without content or error', async () => {
+    harness.content.override(TREE, { delayMs: 1500 });
+    const { page } = await harness.open({ introSeen: true });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await tapCard(page, 'Back');
+    const back = visibleScreen(page);
+    await back.locator('ion-title', { hasText: 'Back' }).waitFor();
+    await page.waitForTimeout(1800);
+    assert.equal(await back.locator('msk-html-fragment').count(), 0);
+    assert.equal(harness.content.requestCount(areaPath(101)), 0);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { SystemOpener } from '../../providers/platform/system-opener';
+import { AccordionComponent } from '../accordion/accordion';
+import { AccordionDosComponent } from '../accordionDos/accordionDos';
+
+const MARKUP = 'Use <b>heat</b> or ice';
+
+@Component({
+  selector: 'msk-cards-host-test',
+  imports: [AccordionComponent, AccordionDosComponent],
+  template: `
+    <msk-accordion accordionTitle="First" [accordionText]="text" />
+    <msk-accordion accordionTitle="Second" [accordionText]="text" />
+    <msk-accordion-dos accordionTitle="Venue" [accordionText]="text" />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class CardsHostComponent {
+  readonly text = MARKUP;
+}
+
+describe('expandable cards', () => {
+  let host: HTMLElement;
+  let fixture: ReturnType<typeof TestBed.createComponent<CardsHostComponent>>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        { provide: SystemOpener, useValue: { openWebAddress: vi.fn() } },
+      ],
+    });
+    fixture = TestBed.createComponent(CardsHostComponent);
+    fixture.detectChanges();
+    host = fixture.nativeElement;
+  });
+
+  const titleButtons = () => [
+    ...host.querySelectorAll<HTMLButtonElement>('button.accordion-title'),
+  ];
+  const bodies = () => [...host.querySelectorAll('.accordion-body')];
+  const tap = async (index: number) => {
+    titleButtons()[index].click();
+    await fixture.whenStable();
+  };
+
+  it('starts closed and hidden, opens and closes on taps, each card on its own', async () => {
+    expect(titleButtons().map((b) => b.getAttribute('aria-expanded'))).toEqual([
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(
+      bodies().map((b) => b.className.includes('expanded') || b.className.includes('collapsed')),
+    ).toEqual([false, false, false]);
+
+    await tap(0);
+    expect(titleButtons().map((b) => b.getAttribute('aria-expanded'))).toEqual([
+      'true',
+      'false',
+      'false',
+    ]);
+    expect(bodies()[0].classList).toContain('expanded');
+    expect((titleButtons()[0].querySelector('ion-icon') as HTMLIonIconElement).name).toBe(
+      'arrow-down',
+    );
+
+    await tap(1);
+    await tap(0);
+    expect(titleButtons().map((b) => b.getAttribute('aria-expanded'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    expect(bodies()[0].classList).toContain('collapsed');
+    expect((titleButtons()[0].querySelector('ion-icon') as HTMLIonIconElement).name).toBe(
+      'arrow-forward',
+    );
+  });
+
+  it('shows markup as text on the plain card and renders it on the HTML card', () => {
+    const [plain, , html] = bodies();
+    expect(plain.textContent?.trim()).toBe(MARKUP);
+    expect(plain.querySelector('b')).toBeNull();
+    expect(html.querySelector('b')?.textContent).toBe('heat');
+  });
+});

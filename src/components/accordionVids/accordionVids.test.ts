@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { PlatformIdentity } from '../../providers/platform/platform-identity';
+import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
+import { AccordionVidsComponent } from './accordionVids';
+
+function render(
+  platform: 'android' | 'ios',
+  orientation = { unlock: vi.fn(), lockPortrait: vi.fn() },
+) {
+  orientation.unlock.mockResolvedValue(undefined);
+  orientation.lockPortrait.mockResolvedValue(undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ animated: false }),
+      { provide: PlatformIdentity, useValue: { isAndroid: () => platform === 'android' } },
+      { provide: ScreenOrientationService, useValue: orientation },
+    ],
+  });
+  const fixture = TestBed.createComponent(AccordionVidsComponent);
+  fixture.componentRef.setInput('accordionVidsId', 7001);
+  fixture.componentRef.setInput('accordionVidsTitle', 'Back mobility');
+  fixture.componentRef.setInput('accordionVidsText', 'https://example.org/v.mp4');
+  document.body.appendChild(fixture.nativeElement);
+  fixture.detectChanges();
+  const tap = () => {
+    fixture.nativeElement.querySelector('button').click();
+    fixture.detectChanges();
+  };
+  const player = () => fixture.nativeElement.querySelector('video') as HTMLVideoElement | null;
+  return { fixture, tap, player, orientation };
+}
+
+describe('AccordionVidsComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('holds a player exactly while open, with its id, source, poster and inline play', () => {
+    const { tap, player, fixture } = render('ios');
+    expect(player()).toBeNull();
+    tap();
+    const video = player()!;
+    expect(video.id).toBe('video_7001');
+    expect(video.getAttribute('src')).toBe('https://example.org/v.mp4');
+    expect(video.getAttribute('poster')).toBe('/assets/imgs/video-poster.png');
+    expect(video.hasAttribute('controls')).toBe(true);
+    expect(video.getAttribute('preload')).toBe('metadata');
+    expect(video.hasAttribute('playsinline')).toBe(true);
+    expect(fixture.componentInstance.icon()).toBe('arrow-down');
+    tap();
+    expect(player()).toBeNull();
+    expect(fixture.componentInstance.icon()).toBe('arrow-forward');
+    expect(fixture.componentInstance.accordionExapanded()).toBe(false);
+  });
+
+  it('plays nothing from an address that is not http(s)', () => {
+    const { tap, player, fixture } = render('ios');
+    fixture.componentRef.setInput('accordionVidsText', 'javascript:alert(1)');
+    tap();
+    expect(player()).toBeNull();
+  });
+
+  it('on Android watches fullscreen after 500 ms and turns the orientation lock with it', async () => {
+    const { tap, player, orientation } = render('android');
+    tap();
+    const video = player()!;
+    const watch = vi.spyOn(video, 'addEventListener');
+    vi.advanceTimersByTime(499);
+    expect(watch).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(watch.mock.calls.map(([name]) => name)).toEqual([
+      'fullscreenchange',
+      'webkitbeginfullscreen',
+      'webkitendfullscreen',
+    ]);
+    video.dispatchEvent(new Event('fullscreenchange'));
+    expect(orientation.unlock).toHaveBeenCalledTimes(1);
+    video.dispatchEvent(new Event('fullscreenchange'));
+    expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
+    video.dispatchEvent(new Event('webkitbeginfullscreen'));
+    expect(orientation.unlock).toHaveBeenCalledTimes(2);
+    video.dispatchEvent(new Event('webkitendfullscreen'));
+    expect(orientation.lockPortrait).toHaveBeenCalledTimes(2);
+  });
+
+  it('attaches nothing when closed within 500 ms, nor on other platforms', () => {
+    const watch = vi.spyOn(HTMLVideoElement.prototype, 'addEventListener');
+    const android = render('android');
+    android.tap();
+    vi.advanceTimersByTime(200);
+    android.tap();
+    vi.advanceTimersByTime(1000);
+    TestBed.resetTestingModule();
+
+    const ios = render('ios');
+    ios.tap();
+    vi.advanceTimersByTime(1000);
+    expect(watch.mock.calls.filter(([name]) => String(name).includes('fullscreen'))).toEqual([]);
+    expect(ios.orientation.unlock).not.toHaveBeenCalled();
+    watch.mockRestore();
+  });
+});

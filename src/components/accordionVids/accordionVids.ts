@@ -1,0 +1,94 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { PlatformIdentity } from '../../providers/platform/platform-identity';
+import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
+import { isWebAddress } from '../../providers/platform/system-opener';
+import { AccordionCardComponent } from '../accordion-card/accordion-card';
+import { AccordionToggle } from '../accordion-card/accordion-toggle';
+
+export const VIDEO_POSTER = '/assets/imgs/video-poster.png';
+/** Time for the player to exist in the page before its fullscreen events are watched. */
+export const FULLSCREEN_SETUP_DELAY_MS = 500;
+
+/**
+ * An expandable card holding a video player exactly while it is open: closing it removes the
+ * player, which stops playback. On Android a player in fullscreen may turn to landscape.
+ */
+@Component({
+  selector: 'msk-accordion-vids',
+  imports: [AccordionCardComponent],
+  templateUrl: './accordionVids.html',
+  styleUrl: './accordionVids.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccordionVidsComponent extends AccordionToggle implements OnDestroy {
+  readonly accordionVidsTitle = input('');
+  readonly accordionVidsText = input('');
+  readonly accordionVidsId = input<string | number>('');
+  fullScreen = false;
+
+  protected readonly poster = VIDEO_POSTER;
+  protected readonly playerId = computed(() => `video_${this.accordionVidsId()}`);
+  /** Only an absolute http(s) address is played; anything else from content is ignored. */
+  protected readonly videoAddress = computed(() => {
+    const address = this.accordionVidsText();
+    if (isWebAddress(address)) return address;
+    console.log('not playing a video address that is not http(s):', address);
+    return undefined;
+  });
+
+  private readonly platform = inject(PlatformIdentity);
+  private readonly orientation = inject(ScreenOrientationService);
+  private setupTimer?: ReturnType<typeof setTimeout>;
+
+  ngOnDestroy(): void {
+    clearTimeout(this.setupTimer);
+  }
+
+  protected override onExpand(): void {
+    if (this.platform.isAndroid()) this.setUpFullscreen();
+  }
+
+  /** Each opening watches its own player; a card closed before the delay watches nothing. */
+  private setUpFullscreen(): void {
+    let inFullscreen = this.fullScreen;
+    const id = this.playerId();
+    this.setupTimer = setTimeout(() => {
+      const player = document.getElementById(id);
+      console.log(id, player);
+      if (!player) return;
+      player.addEventListener('fullscreenchange', (event) => {
+        console.log(event.type);
+        if (!inFullscreen) this.allowAnyOrientation();
+        else this.lockPortrait();
+        inFullscreen = !inFullscreen;
+      });
+      player.addEventListener('webkitbeginfullscreen', (event) => {
+        console.log(event.type);
+        this.allowAnyOrientation();
+      });
+      player.addEventListener('webkitendfullscreen', (event) => {
+        console.log(event.type);
+        this.lockPortrait();
+      });
+    }, FULLSCREEN_SETUP_DELAY_MS);
+  }
+
+  private allowAnyOrientation(): void {
+    this.orientation
+      .unlock()
+      .catch((error: unknown) => console.log('orientation unlock refused', error));
+  }
+
+  private lockPortrait(): void {
+    this.orientation
+      .lockPortrait()
+      .catch((error: unknown) => console.log('orientation lock refused', error));
+  }
+}

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AreaGuidance } from '../guidance/area-guidance';
+import { GuidanceViewComponent } from '../guidance/guidance-view';
+
+/** The guidance for the Back. */
+@Component({
+  selector: 'msk-back',
+  imports: [GuidanceViewComponent],
+  template: `
+    <msk-guidance-view
+      screenTitle="Back"
+      [clinicalInformation]="clinicalInformation()"
+      [bothviddoc]="bothviddoc()"
+      [(segment)]="detailsBack"
+      (leafletTapped)="callDoc($event)"
+    />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BackPage extends AreaGuidance {
+  protected readonly areaName = 'Back';
+  /** The selected panel: "info", "Leaflets" or "Videos". */
+  readonly detailsBack = this.segment;
+}

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AccordionVidsComponent } from '../../components/accordionVids/accordionVids';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
+import { HtmlFragmentComponent } from '../../components/html-fragment/html-fragment';
+import {
+  type ContentDocument,
+  type LeafletRecord,
+  readLeaflets,
+  readVideos,
+} from '../../providers/dataPull/content-documents';
+
+export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
+
+/**
+ * The guidance for one body area or sub-area in three panels: clinical information, leaflets and
+ * videos. The four guidance screens differ only in their title and where their content comes from.
+ */
+@Component({
+  selector: 'msk-guidance-view',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    HtmlFragmentComponent,
+    AccordionVidsComponent,
+    KeyboardScrollDirective,
+  ],
+  templateUrl: './guidance-view.html',
+  styleUrl: './guidance-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GuidanceViewComponent {
+  readonly screenTitle = input('');
+  readonly clinicalInformation = input('');
+  readonly bothviddoc = input<ContentDocument | null>(null);
+  /** False until the screen knows what it shows: then neither title nor body appear. */
+  readonly ready = input(true);
+  readonly segment = model<GuidanceSegment>('info');
+  readonly leafletTapped = output<LeafletRecord>();
+
+  protected readonly leaflets = computed(() => readLeaflets(this.bothviddoc()));
+  protected readonly videos = computed(() => readVideos(this.bothviddoc()));
+
+  protected onSegmentChange(value: unknown): void {
+    if (value === 'info' || value === 'Leaflets' || value === 'Videos') this.segment.set(value);
+  }
+}

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AreaGuidance } from '../guidance/area-guidance';
+import { GuidanceViewComponent } from '../guidance/guidance-view';
+
+/** The guidance for the Neck. */
+@Component({
+  selector: 'msk-head-neck',
+  imports: [GuidanceViewComponent],
+  template: `
+    <msk-guidance-view
+      screenTitle="Neck"
+      [clinicalInformation]="clinicalInformation()"
+      [bothviddoc]="bothviddoc()"
+      [(segment)]="detailsNeck"
+      (leafletTapped)="callDoc($event)"
+    />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HeadNeckPage extends AreaGuidance {
+  protected readonly areaName = 'Neck';
+  /** The selected panel: "info", "Leaflets" or "Videos". */
+  readonly detailsNeck = this.segment;
+}

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { GuidanceViewComponent } from '../guidance/guidance-view';
+import { SubAreaGuidance } from '../guidance/sub-area-guidance';
+
+/** The guidance for the upper limb sub-area picked on its list. */
+@Component({
+  selector: 'msk-upper-limb',
+  imports: [GuidanceViewComponent],
+  template: `
+    <msk-guidance-view
+      [ready]="subCategory() !== undefined"
+      [screenTitle]="screenTitle()"
+      [clinicalInformation]="clinicalInformation()"
+      [bothviddoc]="bothviddoc()"
+      [(segment)]="detailsBack"
+      (leafletTapped)="callDoc($event)"
+    />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UpperLimbPage extends SubAreaGuidance {
+  /** The selected panel: "info", "Leaflets" or "Videos". */
+  readonly detailsBack = this.segment;
+}
