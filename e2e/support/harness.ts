@@ -69,6 +69,11 @@ export async function startHarness(): Promise<Harness> {
       });
       context.setDefaultTimeout(8000);
       contexts.push(context);
+      // Addresses outside this machine (websites, maps) open as a stand-in page, never the network.
+      await context.route(
+        (url) => !['localhost', '127.0.0.1'].includes(url.hostname),
+        (route) => route.fulfill({ contentType: 'text/plain', body: 'A page outside the app' }),
+      );
       const page = await context.newPage();
       if (options.introSeen) {
         await page.goto(`${app.origin}/assets/icons/msk-info.svg`);

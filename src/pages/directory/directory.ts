@@ -1,24 +1,69 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, type ViewWillEnter } from '@ionic/angular';
-import type { ContentDocument } from '../../providers/dataPull/content-documents';
+import {
+  IonContent,
+  IonHeader,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { AccordionDosComponent } from '../../components/accordionDos/accordionDos';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
+import { type ServiceRecord, readServices } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
+import { deepCloneArray } from './deep-clone-array';
+import { createDosText } from './dos-text';
 
-/** The Directory tab's root: the venues patients are sent to, reloaded on every entry. */
+/** The Directory tab's root: the venues patients are sent to, searchable by name. */
 @Component({
   selector: 'msk-directory',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    AccordionDosComponent,
+    KeyboardScrollDirective,
+  ],
   templateUrl: './directory.html',
+  styleUrl: './directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DirectoryPage implements ViewWillEnter {
-  protected readonly dos = signal<ContentDocument | null>(null);
+  /** The list shown. */
+  readonly services = signal<ServiceRecord[]>([]);
+  /** The whole list, from which every search starts. */
+  readonly unfilteredServices = signal<ServiceRecord[]>([]);
+  readonly searchText = signal('');
+  protected readonly createDosText = createDosText;
+
   private readonly datapull = inject(datapull);
 
   ionViewWillEnter(): void {
     void this.getdos();
   }
 
+  /** Reloads the whole list; the search text stays, and filters again once it changes. */
   async getdos(): Promise<void> {
-    this.dos.set(await this.datapull.getdos());
+    const document = await this.datapull.getdos();
+    if (document === null) return;
+    const services = readServices(document);
+    this.services.set(services);
+    this.unfilteredServices.set(deepCloneArray(services));
+  }
+
+  onSearchInput(text: string | null | undefined): void {
+    this.searchText.set(text ?? '');
+    const wanted = this.searchText().toLowerCase();
+    const matches = this.unfilteredServices().filter((service) =>
+      wanted === '' ? true : (service.serviceName?.toLowerCase().includes(wanted) ?? false),
+    );
+    this.services.set(deepCloneArray(matches));
+  }
+
+  onCancel(): void {
+    this.services.set(this.unfilteredServices());
+    this.searchText.set('');
   }
 }

@@ -1,17 +1,28 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar, type ViewWillEnter } from '@ionic/angular';
-import type { ContentDocument } from '../../providers/dataPull/content-documents';
+import { AccordionComponent } from '../../components/accordion/accordion';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
+import { type ContentDocument, readFaqs } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 
 /** The FAQ tab's root: the frequently asked questions, fetched anew on every entry. */
 @Component({
   selector: 'msk-faq',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    AccordionComponent,
+    KeyboardScrollDirective,
+  ],
   templateUrl: './f-aq.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FAQPage implements ViewWillEnter {
-  protected readonly faqs = signal<ContentDocument | null>(null);
+  readonly faqs = signal<ContentDocument | null>(null);
+  /** New entries for every document, so its cards are built anew and closed. */
+  protected readonly entries = computed(() => readFaqs(this.faqs()));
   private readonly datapull = inject(datapull);
 
   ionViewWillEnter(): void {

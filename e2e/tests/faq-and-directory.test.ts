@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { axeViolations } from '../support/axe.ts';
+import { type Harness, startHarness } from '../support/harness.ts';
+import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
+import { eventually } from '../support/wait.ts';
+
+const FAQS = 'faqs/92';
+const DOS = 'torvexdos/92';
+
+describe('FAQ and directory of services', () => {
+  let harness: Harness;
+  before(async () => (harness = await startHarness()));
+  after(() => harness.close());
+  beforeEach(() => harness.content.reset());
+
+  async function openTab(title: string): Promise<Page> {
+    const { page } = await harness.open({ introSeen: true });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await selectTab(page, title);
+    return page;
+  }
+
+  const cardTitles = (page: Page, card: string) =>
+    visibleScreen(page).locator(`${card} .accordion-title-text`).allInnerTexts();
+
+  async function search(page: Page, text: string): Promise<void> {
+    const field = visibleScreen(page).locator('ion-searchbar input');
+    await field.fill(text);
+  }
+
+  it('FAQ: one closed card per question, answers as plain text, fetched on every entry', async () => {
+    const page = await openTab('FAQ');
+    const screen = visibleScreen(page);
+    await screen.locator('msk-accordion').first().waitFor();
+    const titles = await cardTitles(page, 'msk-accordion');
+    assert.equal(titles.length, 12);
+    assert.equal(titles[3], 'Should I use heat or ice?');
+    assert.equal(await screen.locator('button[aria-expanded="true"]').count(), 0);
+
+    const heat = screen.locator('msk-accordion').nth(3);
+    await heat.getByRole('button').click();
+    await heat.getByText('Use <b>heat</b> or ice', { exact: false }).waitFor();
+    assert.equal(await heat.locator('b').count(), 0);
+    assert.deepEqual(await axeViolations(page), []);
+
+    await selectTab(page, 'Home');
+    await selectTab(page, 'FAQ');
+    await eventually(() => assert.equal(harness.content.requestCount(FAQS), 2));
+    await page.waitForFunction(
+      () => !document.querySelector('msk-faq button[aria-expanded="true"]'),
+    );
+  });
+
+  it('Directory: searches by name, blind to case, and clears to the whole list', async () => {
+    const page = await openTab('Directory');
+    const screen = visibleScreen(page);
+    await screen.locator('msk-accordion-dos').first().waitFor();
+    const all = await cardTitles(page, 'msk-accordion-dos');
+    assert.equal(all.length, 16);
+    assert.equal(await screen.locator('ion-searchbar input').getAttribute('placeholder'), 'Search');
+
+    await search(page, 'KNEE');
+    await page.waitForFunction(
+      () => document.querySelectorAll('msk-directory msk-accordion-dos').length === 1,
+    );
+    assert.deepEqual(await cardTitles(page, 'msk-accordion-dos'), ['Kestleford Knee Clinic']);
+
+    await search(page, 'kestleford');
+    const expected = all.filter((name) => name.toLowerCase().includes('kestleford'));
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('msk-directory msk-accordion-dos').length === count,
+      expected.length,
+    );
+    assert.deepEqual(await cardTitles(page, 'msk-accordion-dos'), expected);
+
+    await screen.locator('ion-searchbar .searchbar-clear-button').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('msk-directory msk-accordion-dos').length === 16,
+    );
+    assert.equal(await screen.locator('ion-searchbar input').inputValue(), '');
+  });
+
+  it('Directory: coming back reloads the whole list though the field keeps its text', async () => {
+    const page = await openTab('Directory');
+    const screen = visibleScreen(page);
+    await screen.locator('msk-accordion-dos').first().waitFor();
+    await search(page, 'knee');
+    await page.waitForFunction(
+      () => document.querySelectorAll('msk-directory msk-accordion-dos').length === 1,
+    );
+
+    await selectTab(page, 'FAQ');
+    await selectTab(page, 'Directory');
+    await eventually(() => assert.equal(harness.content.requestCount(DOS), 2));
+    await page.waitForFunction(
+      () => document.querySelectorAll('msk-directory msk-accordion-dos').length === 16,
+    );
+    assert.equal(await visibleScreen(page).locator('ion-searchbar input').inputValue(), 'knee');
+  });
+
+  it('Directory: a venue card shows plain telephone numbers and a map link only when located', async () => {
+    const page = await openTab('Directory');
+    const screen = visibleScreen(page);
+    const card = (name: string) => screen.locator('msk-accordion-dos', { hasText: name });
+    await card('Kestleford Knee Clinic').getByRole('button').click();
+    const knee = card('Kestleford Knee Clinic');
+    await knee.getByText('01632 960118').waitFor();
+    assert.equal(await knee.locator('a[href^="tel:"]').count(), 0);
+    assert.equal(
+      await knee.getByRole('link', { name: 'View in maps' }).getAttribute('href'),
+      'https://www.google.com/maps/search/?api=1&query=52.7719,-1.3531',
+    );
+    assert.deepEqual(await axeViolations(page), []);
+
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      knee.getByRole('link', { name: 'View in maps' }).click(),
+    ]);
+    assert.equal(tab.url(), 'https://www.google.com/maps/search/?api=1&query=52.7719,-1.3531');
+    await tab.close();
+
+    await card('Brayleigh Community Hospital').getByRole('button').click();
+    await card('Brayleigh Community Hospital').getByText('01632 960433').waitFor();
+    assert.equal(
+      await card('Brayleigh Community Hospital')
+        .getByRole('link', { name: 'View in maps' })
+        .count(),
+      0,
+    );
+  });
+
+  it('offline with copies stored shows them without an alert', async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await selectTab(page, 'FAQ');
+    await visibleScreen(page).locator('msk-accordion').first().waitFor();
+    await selectTab(page, 'Directory');
+    await visibleScreen(page).locator('msk-accordion-dos').first().waitFor();
+
+    await harness.goOffline(context);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await selectTab(page, 'FAQ');
+    await visibleScreen(page).locator('msk-accordion').nth(11).waitFor();
+    await selectTab(page, 'Directory');
+    await visibleScreen(page).locator('msk-accordion-dos').nth(15).waitFor();
+    assert.equal(await contentAlert(page).count(), 0);
+  });
+
+  it('a failed fetch with nothing stored shows the alert and an empty screen', async () => {
+    harness.content.override(FAQS, { status: 500 });
+    harness.content.override(DOS, { body: 'not json' });
+    const page = await openTab('FAQ');
+    await contentAlert(page).getByText('Not able to get information').waitFor();
+    await contentAlert(page).getByRole('button', { name: 'Dismiss' }).click();
+    assert.equal(await visibleScreen(page).locator('msk-accordion').count(), 0);
+    await selectTab(page, 'Directory');
+    await contentAlert(page).getByText('Not able to get information').waitFor();
+    assert.equal(await page.locator('msk-directory msk-accordion-dos').count(), 0);
+  });
+});

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { datapull } from '../../providers/dataPull/datapull';
+import { DirectoryPage } from './directory';
+
+const DOCUMENT = {
+  services: [
+    { serviceName: 'Kestleford Knee Clinic' },
+    { mainTelephone: '01632 960001' },
+    { serviceName: 'Hand Therapy Unit' },
+    { serviceName: 'KNEE and Hip Physiotherapy' },
+    'not a record',
+  ],
+};
+
+describe('DirectoryPage search', () => {
+  let page: DirectoryPage;
+  let document: unknown;
+
+  beforeEach(async () => {
+    document = DOCUMENT;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        { provide: datapull, useValue: { getdos: async () => document } },
+      ],
+    });
+    page = TestBed.createComponent(DirectoryPage).componentInstance;
+    await page.getdos();
+  });
+
+  const names = () => page.services().map((service) => service.serviceName);
+
+  it('filters by name, blind to letter case, keeping the order', () => {
+    page.onSearchInput('KNEE');
+    expect(names()).toEqual(['Kestleford Knee Clinic', 'KNEE and Hip Physiotherapy']);
+    page.onSearchInput('therapy');
+    expect(names()).toEqual(['Hand Therapy Unit', 'KNEE and Hip Physiotherapy']);
+  });
+
+  it('matches a record without a name only with an empty search', () => {
+    page.onSearchInput('');
+    expect(names()).toEqual([
+      'Kestleford Knee Clinic',
+      undefined,
+      'Hand Therapy Unit',
+      'KNEE and Hip Physiotherapy',
+    ]);
+    page.onSearchInput('undefined');
+    expect(names()).toEqual([]);
+  });
+
+  it('clears back to the whole list, and reloads it whole while keeping the text', async () => {
+    page.onSearchInput('hand');
+    page.onCancel();
+    expect(page.searchText()).toBe('');
+    expect(names()).toHaveLength(4);
+
+    page.onSearchInput('hand');
+    await page.getdos();
+    expect(page.searchText()).toBe('hand');
+    expect(names()).toHaveLength(4);
+  });
+
+  it('keeps the list when a fetch delivers null', async () => {
+    document = null;
+    await page.getdos();
+    expect(names()).toHaveLength(4);
+  });
+});

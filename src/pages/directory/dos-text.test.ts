@@ -1,0 +1,69 @@
+import { createDosText, mapLink } from './dos-text';
+import { deepCloneArray } from './deep-clone-array';
+
+const MAPS = 'https://www.google.com/maps/search/?api=1&amp;query=';
+
+describe('createDosText', () => {
+  it('joins the five parts with their exact separators, markup kept', () => {
+    expect(
+      createDosText({
+        serviceName: 'Knee Clinic',
+        mainTelephone: '01632 960118',
+        openingTimes: 'Mon to Fri<br>9am to 5pm',
+        howToAccessThisService: 'By referral',
+        location: 'Ward 4',
+        latitude: 52.5,
+        longitude: -1.25,
+      }),
+    ).toBe(
+      '\n      01632 960118' +
+        '\n      Mon to Fri<br>9am to 5pm' +
+        '\n      By referral' +
+        '\n      Ward 4' +
+        `\n      <a href="${MAPS}52.5,-1.25" target="_system">View in maps</a>` +
+        ' \n    ',
+    );
+  });
+
+  it('shows absent fields and a missing map link as nothing', () => {
+    expect(createDosText({ serviceName: 'Advice line', mainTelephone: '01632 960000' })).toBe(
+      '\n      01632 960000\n      \n      \n      \n       \n    ',
+    );
+  });
+});
+
+describe('mapLink', () => {
+  it.each([
+    [52.1, -1.5, '52.1,-1.5'],
+    [52.1, -1.5, '52.1,-1.5'],
+    ['52.100', '-1.5', '52.1,-1.5'],
+    [1e-7, 2, '1e-7,2'],
+    [0, -1.5, undefined],
+    [52.1, 0, undefined],
+    ['', -1.5, undefined],
+    [null, -1.5, undefined],
+    [undefined, undefined, undefined],
+    ['52"><script>alert(1)</script>', -1.5, undefined],
+    [Number.NaN, -1.5, undefined],
+    [Number.POSITIVE_INFINITY, -1.5, undefined],
+    [{}, -1.5, undefined],
+  ])('with latitude %j and longitude %j links to %j', (latitude, longitude, query) => {
+    const link = mapLink({ latitude, longitude });
+    if (query === undefined) expect(link).toBe('');
+    else expect(link).toBe(`<a href="${MAPS}${query}" target="_system">View in maps</a>`);
+  });
+});
+
+describe('deepCloneArray', () => {
+  it('copies nested arrays, objects one level deep, and takes other values as they are', () => {
+    const shared = { deep: true };
+    const input = [[1, [2, { a: 1 }]], { name: 'x', shared }, 'text', 3, null];
+    const copy = deepCloneArray(input);
+    expect(copy).toEqual(input);
+    expect(copy).not.toBe(input);
+    expect(copy[0]).not.toBe(input[0]);
+    expect((copy[0] as unknown[])[1]).not.toBe((input[0] as unknown[])[1]);
+    expect(copy[1]).not.toBe(input[1]);
+    expect((copy[1] as { shared: object }).shared).toBe(shared);
+  });
+});
