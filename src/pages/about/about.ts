@@ -1,11 +1,54 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 /** The About tab's root: a menu of the app's static information screens. */
 @Component({
   selector: 'msk-about',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './about.html',
+  styles:
+    '.intro { margin: 0; padding: 1rem; font-size: 1rem; line-height: 1.5; color: var(--msk-text); }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutPage {}
+export class AboutPage {
+  private readonly nav = inject(IonNav);
+
+  async goToWhatIsMSK(): Promise<void> {
+    await this.open(async () => (await import('../what-is-msk/what-is-msk')).WhatIsMskPage);
+  }
+
+  async goToHowToUse(): Promise<void> {
+    await this.open(async () => (await import('../how-to-use/how-to-use')).HowToUsePage);
+  }
+
+  async goToAboutApp(): Promise<void> {
+    await this.open(
+      async () => (await import('../about-this-app/about-this-app')).AboutThisAppPage,
+    );
+  }
+
+  async goToterms(): Promise<void> {
+    await this.open(
+      async () =>
+        (await import('../terms-and-conditions/terms-and-conditions')).TermsAndConditionsPage,
+    );
+  }
+
+  /** Each screen's code arrives only when it is first opened. */
+  private async open(load: () => Promise<Type<unknown>>): Promise<void> {
+    try {
+      await this.nav.push(await load());
+    } catch (error) {
+      console.log('could not open the screen', error);
+    }
+  }
+}

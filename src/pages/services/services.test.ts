@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import type { ContentDocument } from '../../providers/dataPull/content-documents';
+import { datapull } from '../../providers/dataPull/datapull';
+import { SystemOpener } from '../../providers/platform/system-opener';
+import { ServicesPage } from './services';
+
+describe('ServicesPage', () => {
+  let geturls: ReturnType<typeof vi.fn<() => Promise<ContentDocument | null>>>;
+  let openWebAddress: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    geturls = vi.fn();
+    openWebAddress = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        { provide: datapull, useValue: { geturls } },
+        { provide: SystemOpener, useValue: { openWebAddress } },
+      ],
+    });
+  });
+
+  /** Enters the screen as its tab would and waits for the fetch to be shown. */
+  async function enter(document: ContentDocument | null): Promise<HTMLElement> {
+    geturls.mockResolvedValue(document);
+    const fixture = TestBed.createComponent(ServicesPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const rows = (screen: HTMLElement) => [...screen.querySelectorAll<HTMLElement>('ion-item')];
+
+  it('shows one button row per link, in order, and skips malformed records', async () => {
+    const screen = await enter({
+      links: [
+        { name: 'First site', url: 'https://first.example.org/' },
+        'not a record',
+        { name: 'No address' },
+        { name: 'A script', url: 'javascript:alert(1)' },
+        { url: 'https://nameless.example.org/' },
+        { name: '  ', url: 'https://blank.example.org/' },
+        { name: 42, url: 'https://number.example.org/' },
+        { name: 'Second site', url: 'http://second.example.org/page' },
+      ],
+    });
+    expect(rows(screen).map((row) => row.textContent?.trim())).toEqual([
+      'First site',
+      'Second site',
+    ]);
+    for (const row of rows(screen)) {
+      expect(row.hasAttribute('button')).toBe(true);
+      expect(row.querySelector('ion-label')?.classList).toContain('ion-text-wrap');
+    }
+    expect(screen.textContent).toContain(
+      'On this page you will find a collection of links to recommended websites for MSK.',
+    );
+  });
+
+  it("opens a row's address outside the app when tapped", async () => {
+    const screen = await enter({
+      links: [
+        { name: 'First site', url: 'https://first.example.org/' },
+        { name: 'Second site', url: 'https://second.example.org/' },
+      ],
+    });
+    rows(screen)[1].click();
+    expect(openWebAddress).toHaveBeenCalledExactlyOnceWith('https://second.example.org/');
+  });
+
+  it('shows only the introductory line when there is nothing to show', async () => {
+    for (const document of [null, {}, { links: 'not a list' }]) {
+      const screen = await enter(document);
+      expect(rows(screen)).toEqual([]);
+      expect(screen.querySelector('ion-list')).toBeNull();
+    }
+  });
+
+  it('fetches again on every entry and shows the latest answer', async () => {
+    geturls.mockResolvedValue({ links: [{ name: 'Old', url: 'https://old.example.org/' }] });
+    const fixture = TestBed.createComponent(ServicesPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    geturls.mockResolvedValue({ links: [{ name: 'New', url: 'https://new.example.org/' }] });
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(geturls).toHaveBeenCalledTimes(2);
+    expect(rows(fixture.nativeElement).map((row) => row.textContent?.trim())).toEqual(['New']);
+  });
+});

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
+import { PRODUCT_DETAILS } from '../about-this-app/product-details';
+
+/** The terms on which the app is offered. */
+@Component({
+  selector: 'msk-terms-and-conditions',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    KeyboardScrollDirective,
+  ],
+  templateUrl: './terms-and-conditions.html',
+  styleUrl: './terms-and-conditions.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TermsAndConditionsPage {
+  protected readonly rightsHolder = PRODUCT_DETAILS.rightsHolder;
+  protected readonly rightsYear = PRODUCT_DETAILS.rightsYear;
+}
