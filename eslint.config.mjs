@@ -39,7 +39,12 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['**/*.mjs', '**/*.js'],
+    files: ['public/sw.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { self: 'readonly', URL: 'readonly', importScripts: 'readonly' } },
+  },
+  {
+    files: ['**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

@@ -10,6 +10,14 @@ const APP_ROOT = resolve(
   process.env['E2E_APP_ROOT'] ?? resolve(import.meta.dirname, '../../dist/e2e/browser'),
 );
 const PHONE = { width: 390, height: 844 };
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export interface Harness {
   readonly content: ContentServer;
@@ -46,16 +54,11 @@ export async function startHarness(): Promise<Harness> {
   const app: StaticServer = await serveApp(APP_ROOT);
   const browser: Browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const contexts: BrowserContext[] = [];
+  // The app runs under its Content-Security-Policy: anything it blocks fails the test file.
+  const blocked: string[] = [];
 
   return {
     content,
@@ -68,6 +71,9 @@ export async function startHarness(): Promise<Harness> {
         hasTouch: true,
       });
       context.setDefaultTimeout(8000);
+      context.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) blocked.push(message.text());
+      });
       contexts.push(context);
       // Addresses outside this machine (websites, maps) open as a stand-in page, never the network.
       await context.route(
@@ -93,6 +99,7 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await app.stop();
       await content.stop();
+      if (blocked.length > 0) throw new Error(`blocked by the CSP:\n${blocked.join('\n')}`);
     },
   };
 }

@@ -1,6 +1,8 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { NgModule, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { MyApp } from './app.component';
 import { ionicConfig } from './ionic-config';
@@ -16,6 +18,11 @@ import { ionicConfig } from './ionic-config';
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular(ionicConfig),
     provideHttpClient(withFetch()),
+    // The web app keeps its own files for offline starts; the native apps ship them on the phone.
+    provideServiceWorker('sw.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:5000',
+    }),
   ],
   bootstrap: [MyApp],
 })

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { findChromium } from '../support/chromium.ts';
+import { CHROMIUM_ARGS, type Harness, startHarness } from '../support/harness.ts';
+import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
+import { eventually } from '../support/wait.ts';
+
+const FAQS = 'faqs/92';
+
+/** Waits until the service worker controls the page and has stored the app's files. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+  }
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+describe('installable web app', () => {
+  let harness: Harness;
+  before(async () => (harness = await startHarness()));
+  after(() => harness.close());
+  beforeEach(() => harness.content.reset());
+
+  it('opens with no network after one visit, and still asks the server once online', async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await waitForServiceWorker(page);
+    await selectTab(page, 'FAQ');
+    await visibleScreen(page).locator('msk-accordion').first().waitFor();
+    const fetched = harness.content.requestCount(FAQS);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await selectTab(page, 'FAQ');
+    await visibleScreen(page).locator('msk-accordion').nth(11).waitFor();
+    assert.equal(await contentAlert(page).count(), 0);
+    assert.equal(harness.content.requestCount(FAQS), fetched);
+
+    await context.setOffline(false);
+    await selectTab(page, 'Home');
+    await selectTab(page, 'FAQ');
+    await eventually(() => assert.equal(harness.content.requestCount(FAQS), fetched + 1));
+  });
+
+  it('is installable: a valid manifest and a service worker in control', async () => {
+    // Chromium offers installation only in a profile of its own, never in a private window.
+    const profile = await mkdtemp(join(tmpdir(), 'msk-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(harness.origin);
+      await waitForServiceWorker(page);
+      const session = await context.newCDPSession(page);
+      const { installabilityErrors } = (await session.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      assert.deepEqual(installabilityErrors, []);
+      const manifest = await page.evaluate(async () =>
+        (await fetch('manifest.webmanifest')).json(),
+      );
+      assert.equal(manifest.orientation, 'portrait');
+      assert.equal(manifest.display, 'standalone');
+    } finally {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+});
