@@ -5,7 +5,9 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { AppLifecycle } from '../providers/platform/app-lifecycle';
 import { ScreenOrientationService } from '../providers/platform/screen-orientation';
 import { SplashScreenService } from '../providers/platform/splash-screen';

@@ -3,9 +3,9 @@ import { NgModule, isDevMode, provideBrowserGlobalErrorListeners } from '@angula
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { MyApp } from './app.component';
 import { ionicConfig } from './ionic-config';
+import { provideIonic } from './ionic-providers';
 
 /**
  * The app's registry. Screens and cards are standalone and created when first shown; the services
@@ -16,7 +16,7 @@ import { ionicConfig } from './ionic-config';
   imports: [BrowserModule, MyApp],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(ionicConfig),
+    provideIonic(ionicConfig),
     provideHttpClient(withFetch()),
     // The web app keeps its own files for offline starts; the native apps ship them on the phone.
     provideServiceWorker('sw.js', {

@@ -1,5 +1,5 @@
 import type { IonicConfig } from '@ionic/core/components';
-import { mdTransitionAnimation } from '@ionic/angular';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { chevronBack } from 'ionicons/icons';
 
 const prefersReducedMotion =

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { SystemOpener } from '../../providers/platform/system-opener';
 import { AccordionComponent } from '../accordion/accordion';
 import { AccordionDosComponent } from '../accordionDos/accordionDos';

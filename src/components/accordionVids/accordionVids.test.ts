@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
 import { AccordionVidsComponent } from './accordionVids';

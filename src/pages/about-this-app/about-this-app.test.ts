@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { SystemOpener } from '../../providers/platform/system-opener';
 import { TermsAndConditionsPage } from '../terms-and-conditions/terms-and-conditions';
 import { AboutThisAppPage } from './about-this-app';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AboutThisAppPage } from '../about-this-app/about-this-app';
 import { HowToUsePage } from '../how-to-use/how-to-use';
 import { TermsAndConditionsPage } from '../terms-and-conditions/terms-and-conditions';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/core';
-import { IonContent, IonNav, type ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../tabs/tab-bar-visibility';

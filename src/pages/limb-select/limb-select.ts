@@ -1,5 +1,6 @@
 import { Directive, type Type, inject, signal } from '@angular/core';
-import { IonNav, type ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import {
   type SubAreaRecord,
   findArea,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ContentDocument } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 import { SystemOpener } from '../../providers/platform/system-opener';

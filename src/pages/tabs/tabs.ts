@@ -8,17 +8,14 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import {
-  type BackButtonEvent,
-  IonIcon,
-  IonLabel,
-  IonNav,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  type ViewWillEnter,
-} from '@ionic/angular';
+import type { BackButtonEvent, ViewWillEnter } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { AppLifecycle } from '../../providers/platform/app-lifecycle';
 import { enterScreen } from './screen-entry';
 import { TabBarVisibility } from './tab-bar-visibility';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 export const CONTENT_ALERT_TITLE = 'Not able to get information';
 export const CONTENT_ALERT_SUBTITLE =
