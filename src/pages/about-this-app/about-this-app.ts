@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { BackButtonComponent } from '../../components/ionic-elements/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -11,7 +11,7 @@ import { PRODUCT_DETAILS } from './product-details';
 /** Who commissioned and built the app, and how to reach the developer. */
 @Component({
   selector: 'msk-about-this-app',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
   templateUrl: './about-this-app.html',
   styleUrl: './about-this-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

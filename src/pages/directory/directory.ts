@@ -1,10 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineSearchbarElement } from '../../components/ionic-elements/form-elements';
 import { AccordionDosComponent } from '../../components/accordionDos/accordionDos';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { type ServiceRecord, readServices } from '../../providers/dataPull/content-documents';
@@ -19,11 +25,11 @@ import { createDosText } from './dos-text';
     IonHeader,
     IonToolbar,
     IonTitle,
-    IonSearchbar,
     IonContent,
     AccordionDosComponent,
     KeyboardScrollDirective,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './directory.html',
   styleUrl: './directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,6 +43,10 @@ export class DirectoryPage implements ViewWillEnter {
   protected readonly createDosText = createDosText;
 
   private readonly datapull = inject(datapull);
+
+  constructor() {
+    defineSearchbarElement();
+  }
 
   ionViewWillEnter(): void {
     void this.getdos();
@@ -58,6 +68,11 @@ export class DirectoryPage implements ViewWillEnter {
       wanted === '' ? true : (service.serviceName?.toLowerCase().includes(wanted) ?? false),
     );
     this.services.set(deepCloneArray(matches));
+  }
+
+  /** The text of the search field from its input event. */
+  protected fieldValue(event: Event): string | null | undefined {
+    return (event as CustomEvent<{ value?: string | null }>).detail.value;
   }
 
   onCancel(): void {

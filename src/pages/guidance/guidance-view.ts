@@ -1,15 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { BackButtonComponent } from '../../components/ionic-elements/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineSegmentElements } from '../../components/ionic-elements/form-elements';
 import { AccordionVidsComponent } from '../../components/accordionVids/accordionVids';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { HtmlFragmentComponent } from '../../components/html-fragment/html-fragment';
@@ -32,9 +40,8 @@ export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
-    IonSegment,
     IonSegmentButton,
     IonLabel,
     IonContent,
@@ -44,6 +51,7 @@ export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
     AccordionVidsComponent,
     KeyboardScrollDirective,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './guidance-view.html',
   styleUrl: './guidance-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,7 +68,12 @@ export class GuidanceViewComponent {
   protected readonly leaflets = computed(() => readLeaflets(this.bothviddoc()));
   protected readonly videos = computed(() => readVideos(this.bothviddoc()));
 
-  protected onSegmentChange(value: unknown): void {
+  constructor() {
+    defineSegmentElements();
+  }
+
+  protected onSegmentChange(event: Event): void {
+    const { value } = (event as CustomEvent<{ value?: unknown }>).detail;
     if (value === 'info' || value === 'Leaflets' || value === 'Videos') this.segment.set(value);
   }
 }

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -15,7 +16,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { AppLifecycle } from '../../providers/platform/app-lifecycle';
 import { enterScreen } from './screen-entry';
 import { TabBarVisibility } from './tab-bar-visibility';
@@ -30,7 +31,9 @@ const BACK_BUTTON_PRIORITY = 10;
  */
 @Component({
   selector: 'msk-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  // Ionic's tabs element itself: its Angular wrapper would bring in Angular's router.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +52,7 @@ export class tabs implements ViewWillEnter {
   private selected: TabName | undefined;
 
   constructor() {
+    defineTabs();
     const onBackButton = (event: Event) => this.onBackButton(event as BackButtonEvent);
     document.addEventListener('ionBackButton', onBackButton);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
@@ -58,7 +62,8 @@ export class tabs implements ViewWillEnter {
     this.waveShown.set(true);
   }
 
-  protected onTabsWillChange(tab: string): void {
+  protected onTabsWillChange(event: Event): void {
+    const { tab } = (event as CustomEvent<{ tab: string }>).detail;
     const definition = TABS.find((candidate) => candidate.tab === tab);
     if (!definition || this.roots()[definition.tab]) return;
     definition
@@ -67,7 +72,8 @@ export class tabs implements ViewWillEnter {
       .catch((error: unknown) => console.log('could not open tab', tab, error));
   }
 
-  protected onTabsDidChange(tab: string): void {
+  protected onTabsDidChange(event: Event): void {
+    const { tab } = (event as CustomEvent<{ tab: string }>).detail;
     const previous = this.selected;
     this.selected = tab as TabName;
     // A tab shown before comes back with its stack as it was: enter its top screen again.
