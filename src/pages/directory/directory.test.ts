@@ -68,3 +68,29 @@ describe('DirectoryPage search', () => {
     expect(names()).toHaveLength(4);
   });
 });
+
+describe('DirectoryPage drawing a long list', () => {
+  it('draws the first screenful at once and the rest chunk by chunk, every entry in the end', async () => {
+    vi.useFakeTimers();
+    const services = Array.from({ length: 1000 }, (_, i) => ({ serviceName: `Clinic ${i}` }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        { provide: datapull, useValue: { getdos: async () => ({ services }) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(DirectoryPage);
+    await fixture.componentInstance.getdos();
+    fixture.detectChanges();
+    const cards = () => fixture.nativeElement.querySelectorAll('msk-accordion-dos').length;
+    expect(cards()).toBe(20);
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+    expect(cards()).toBe(1000);
+
+    fixture.componentInstance.onSearchInput('Clinic 99');
+    fixture.detectChanges();
+    expect(cards()).toBe(11);
+    vi.useRealTimers();
+  });
+});

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -17,6 +18,7 @@ import { type ServiceRecord, readServices } from '../../providers/dataPull/conte
 import { datapull } from '../../providers/dataPull/datapull';
 import { deepCloneArray } from './deep-clone-array';
 import { createDosText } from './dos-text';
+import { ProgressiveCount } from './progressive-count';
 
 /** The Directory tab's root: the venues patients are sent to, searchable by name. */
 @Component({
@@ -43,6 +45,10 @@ export class DirectoryPage implements ViewWillEnter {
   protected readonly createDosText = createDosText;
 
   private readonly datapull = inject(datapull);
+  private readonly drawn = new ProgressiveCount();
+  /** Each record's place in the whole list: its card survives the searches that keep it. */
+  private readonly keys = new WeakMap<ServiceRecord, number>();
+  protected readonly shownServices = computed(() => this.services().slice(0, this.drawn.count()));
 
   constructor() {
     defineSearchbarElement();
@@ -57,8 +63,13 @@ export class DirectoryPage implements ViewWillEnter {
     const document = await this.datapull.getdos();
     if (document === null) return;
     const services = readServices(document);
-    this.services.set(services);
-    this.unfilteredServices.set(deepCloneArray(services));
+    const unfiltered = deepCloneArray(services);
+    services.forEach((service, index) => {
+      this.keys.set(service, index);
+      this.keys.set(unfiltered[index], index);
+    });
+    this.show(services);
+    this.unfilteredServices.set(unfiltered);
   }
 
   onSearchInput(text: string | null | undefined): void {
@@ -67,7 +78,9 @@ export class DirectoryPage implements ViewWillEnter {
     const matches = this.unfilteredServices().filter((service) =>
       wanted === '' ? true : (service.serviceName?.toLowerCase().includes(wanted) ?? false),
     );
-    this.services.set(deepCloneArray(matches));
+    const copies = deepCloneArray(matches);
+    copies.forEach((copy, index) => this.keys.set(copy, this.keys.get(matches[index]) ?? -1));
+    this.show(copies);
   }
 
   /** The text of the search field from its input event. */
@@ -76,7 +89,16 @@ export class DirectoryPage implements ViewWillEnter {
   }
 
   onCancel(): void {
-    this.services.set(this.unfilteredServices());
+    this.show(this.unfilteredServices());
     this.searchText.set('');
+  }
+
+  protected keyOf(service: ServiceRecord): number | ServiceRecord {
+    return this.keys.get(service) ?? service;
+  }
+
+  private show(services: ServiceRecord[]): void {
+    this.services.set(services);
+    this.drawn.restart(services.length);
   }
 }
