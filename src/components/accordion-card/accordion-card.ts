@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowDown, arrowForward } from 'ionicons/icons';
 import type { AccordionBodyState, AccordionIcon } from './accordion-toggle';
 
 /**
@@ -10,7 +7,6 @@ import type { AccordionBodyState, AccordionIcon } from './accordion-toggle';
  */
 @Component({
   selector: 'msk-accordion-card',
-  imports: [IonIcon],
   templateUrl: './accordion-card.html',
   styleUrl: './accordion-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,8 +20,4 @@ export class AccordionCardComponent {
   /** A coloured rule along the body's left edge (not on video cards). */
   readonly ruled = input(true);
   readonly toggled = output();
-
-  constructor() {
-    addIcons({ arrowForward, arrowDown });
-  }
 }

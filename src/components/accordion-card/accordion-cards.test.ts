@@ -63,9 +63,7 @@ describe('expandable cards', () => {
       'false',
     ]);
     expect(bodies()[0].classList).toContain('expanded');
-    expect((titleButtons()[0].querySelector('ion-icon') as HTMLIonIconElement).name).toBe(
-      'arrow-down',
-    );
+    expect(titleButtons()[0].querySelector('svg')?.getAttribute('data-icon')).toBe('arrow-down');
 
     await tap(1);
     await tap(0);
@@ -75,12 +73,11 @@ describe('expandable cards', () => {
       'false',
     ]);
     expect(bodies()[0].classList).toContain('collapsed');
-    expect((titleButtons()[0].querySelector('ion-icon') as HTMLIonIconElement).name).toBe(
-      'arrow-forward',
-    );
+    expect(titleButtons()[0].querySelector('svg')?.getAttribute('data-icon')).toBe('arrow-forward');
   });
 
-  it('shows markup as text on the plain card and renders it on the HTML card', () => {
+  it('shows markup as text on the plain card and renders it on the HTML card', async () => {
+    await tap(2);
     const [plain, , html] = bodies();
     expect(plain.textContent?.trim()).toBe(MARKUP);
     expect(plain.querySelector('b')).toBeNull();

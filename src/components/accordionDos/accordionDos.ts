@@ -16,7 +16,10 @@ import { HtmlFragmentComponent } from '../html-fragment/html-fragment';
       [bodyId]="bodyId"
       (toggled)="toggleAccordion()"
     >
-      <msk-html-fragment [html]="accordionText()" />
+      <!-- Built on first opening: until then the body is hidden, and lists can be long. -->
+      @if (bodyState() !== 'initial') {
+        <msk-html-fragment [html]="accordionText()" />
+      }
     </msk-accordion-card>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

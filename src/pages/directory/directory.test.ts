@@ -70,8 +70,7 @@ describe('DirectoryPage search', () => {
 });
 
 describe('DirectoryPage drawing a long list', () => {
-  it('draws the first screenful at once and the rest chunk by chunk, every entry in the end', async () => {
-    vi.useFakeTimers();
+  it('draws a screenful at first and more as the user scrolls, every entry in the end', async () => {
     const services = Array.from({ length: 1000 }, (_, i) => ({ serviceName: `Clinic ${i}` }));
     TestBed.configureTestingModule({
       providers: [
@@ -82,15 +81,24 @@ describe('DirectoryPage drawing a long list', () => {
     const fixture = TestBed.createComponent(DirectoryPage);
     await fixture.componentInstance.getdos();
     fixture.detectChanges();
-    const cards = () => fixture.nativeElement.querySelectorAll('msk-accordion-dos').length;
+    const root: HTMLElement = fixture.nativeElement;
+    const cards = () => root.querySelectorAll('msk-accordion-dos').length;
+    const scrollNearEnd = () => {
+      const infinite = root.querySelector('ion-infinite-scroll')!;
+      infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+      fixture.detectChanges();
+    };
     expect(cards()).toBe(20);
-    await vi.runAllTimersAsync();
-    fixture.detectChanges();
+    scrollNearEnd();
+    expect(cards()).toBe(60);
+    for (let i = 0; i < 30; i++) scrollNearEnd();
     expect(cards()).toBe(1000);
+    expect(root.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(
+      true,
+    );
 
     fixture.componentInstance.onSearchInput('Clinic 99');
     fixture.detectChanges();
     expect(cards()).toBe(11);
-    vi.useRealTimers();
   });
 });

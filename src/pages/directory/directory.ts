@@ -9,6 +9,7 @@ import {
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineSearchbarElement } from '../../components/ionic-elements/form-elements';
@@ -28,6 +29,7 @@ import { ProgressiveCount } from './progressive-count';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonInfiniteScroll,
     AccordionDosComponent,
     KeyboardScrollDirective,
   ],
@@ -42,13 +44,14 @@ export class DirectoryPage implements ViewWillEnter {
   /** The whole list, from which every search starts. */
   readonly unfilteredServices = signal<ServiceRecord[]>([]);
   readonly searchText = signal('');
-  protected readonly createDosText = createDosText;
 
   private readonly datapull = inject(datapull);
   private readonly drawn = new ProgressiveCount();
   /** Each record's place in the whole list: its card survives the searches that keep it. */
   private readonly keys = new WeakMap<ServiceRecord, number>();
   protected readonly shownServices = computed(() => this.services().slice(0, this.drawn.count()));
+  protected readonly allShown = this.drawn.complete;
+  private readonly dosTexts = new WeakMap<ServiceRecord, string>();
 
   constructor() {
     defineSearchbarElement();
@@ -91,6 +94,22 @@ export class DirectoryPage implements ViewWillEnter {
   onCancel(): void {
     this.show(this.unfilteredServices());
     this.searchText.set('');
+  }
+
+  /** The user scrolled near the end of the cards drawn: draw the next ones. */
+  protected onNearEnd(event: Event): void {
+    this.drawn.more();
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  /** A card's body, built once per record: the list may be checked many times. */
+  protected dosText(service: ServiceRecord): string {
+    let text = this.dosTexts.get(service);
+    if (text === undefined) {
+      text = createDosText(service);
+      this.dosTexts.set(service, text);
+    }
+    return text;
   }
 
   protected keyOf(service: ServiceRecord): number | ServiceRecord {

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { addIcons } from 'ionicons';
+import { APP_USES } from '../../app/app-uses';
 import { checkmarkCircle } from 'ionicons/icons';
 
 /** What the app is for and what each of its tabs holds; the section icons match the tab bar. */
@@ -28,6 +29,7 @@ import { checkmarkCircle } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HowToUsePage {
+  protected readonly uses = APP_USES;
   constructor() {
     addIcons({ checkmarkCircle });
   }

@@ -14,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
+import { APP_USES } from '../../app/app-uses';
 import { checkmarkCircle } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
@@ -30,6 +31,7 @@ import { storeData } from '../../providers/storeData/storeData';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalIntroPage implements AfterViewInit, OnDestroy {
+  protected readonly uses = APP_USES;
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly nav = inject(IonNav);
   private readonly storeData = inject(storeData);

@@ -20,7 +20,6 @@ import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboa
     KeyboardScrollDirective,
   ],
   templateUrl: './what-is-msk.html',
-  styleUrl: './what-is-msk.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WhatIsMskPage {}
