@@ -34,7 +34,7 @@ export interface Harness {
 }
 
 /** The port may be held by another test run on this machine: wait for it rather than fail. */
-async function startOnFixedPort(): Promise<ContentServer> {
+export async function startOnFixedPort(): Promise<ContentServer> {
   const deadline = Date.now() + 180_000;
   for (;;) {
     try {

@@ -1,0 +1,227 @@
+import type { Browser, Page } from 'playwright-core';
+import type { ContentServer } from '../content-server/server.ts';
+import { selectTab } from '../e2e/support/screens.ts';
+import { DOS_PATH, launchBrowser, openApp } from './app-page.ts';
+import {
+  type ListDrawn,
+  type ProbeState,
+  type WatchOptions,
+  drawn,
+  longestTaskWithin,
+  typeInSearch,
+  watchList,
+} from './page-probes.ts';
+import { formatMs, formatTimes, ratio, summarise } from './stats.ts';
+import { type Row, summaryRow } from './table.ts';
+import { SEARCH_LETTER, type Venue, makeVenues } from './venues.ts';
+
+const CPU_SLOWDOWN = 4;
+const LIST = {
+  screen: 'msk-directory',
+  card: 'msk-accordion-dos',
+  quietMs: 1000,
+  timeoutMs: 300_000,
+};
+
+interface Sample {
+  first: number;
+  load: number;
+  loadLongest: number;
+  keystrokeFirst: number;
+  keystroke: number;
+  keystrokeLongest: number;
+  how: string;
+  /** Cards in the DOM when each wait ended. */
+  cards: string;
+  longestStill: number;
+}
+
+const arrivalsOf = (page: Page, path: string) =>
+  page.evaluate(
+    (wanted) => (window as unknown as { __bench: ProbeState }).__bench.arrivals[wanted]?.count ?? 0,
+    path,
+  );
+
+const idle = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
+
+async function measure(browser: Browser, origin: string, venues: readonly Venue[]) {
+  const { context, page } = await openApp(browser, origin, { longTasks: true });
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await idle(page);
+
+    const whole: WatchOptions = {
+      ...LIST,
+      expectCount: venues.length,
+      expectLast: venues[venues.length - 1].serviceName,
+      start: { path: DOS_PATH, before: await arrivalsOf(page, DOS_PATH) },
+    };
+    await page.evaluate(watchList, whole);
+    await selectTab(page, 'Directory');
+    const load: ListDrawn = await page.evaluate(drawn);
+    const loadLongest = await page.evaluate(longestTaskWithin, {
+      from: load.startAt,
+      to: load.endAt,
+    });
+    await idle(page);
+
+    const matches = venues.filter((venue) =>
+      venue.serviceName.toLowerCase().includes(SEARCH_LETTER),
+    );
+    await page.evaluate(watchList, {
+      ...LIST,
+      expectCount: matches.length,
+      expectLast: matches[matches.length - 1].serviceName,
+      start: 'keystroke',
+    } satisfies WatchOptions);
+    await page.evaluate(typeInSearch, { screen: LIST.screen, query: SEARCH_LETTER });
+    const keystroke: ListDrawn = await page.evaluate(drawn);
+    const keystrokeLongest = await page.evaluate(longestTaskWithin, {
+      from: keystroke.startAt,
+      to: keystroke.endAt,
+    });
+    return {
+      first: load.firstAt - load.startAt,
+      load: load.endAt - load.startAt,
+      loadLongest,
+      keystrokeFirst: keystroke.firstAt - keystroke.startAt,
+      keystroke: keystroke.endAt - keystroke.startAt,
+      keystrokeLongest,
+      how: load.how === keystroke.how ? load.how : `${load.how} / ${keystroke.how}`,
+      cards: `${load.cards} / ${keystroke.cards}`,
+      longestStill: Math.max(load.longestStill, keystroke.longestStill),
+    } satisfies Sample;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface DirectoryOutcome {
+  rows: Row[];
+  failures: string[];
+}
+
+export async function benchDirectory(
+  content: ContentServer,
+  origin: string,
+  sizes: readonly number[],
+  runs: number,
+  log: (line: string) => void,
+): Promise<DirectoryOutcome> {
+  const venueSets = new Map(sizes.map((size) => [size, makeVenues(size)]));
+  const samples = new Map<number, Sample[]>(sizes.map((size) => [size, []]));
+  const failures: string[] = [];
+  const browser = await launchBrowser();
+  try {
+    for (let run = 1; run <= runs; run++) {
+      // Each round starts from a different size, so no size always follows the same one.
+      const order = sizes.map((_, i) => sizes[(i + run - 1) % sizes.length]);
+      for (const size of order) {
+        const venues = venueSets.get(size) ?? [];
+        content.reset();
+        content.override(DOS_PATH, { json: { services: venues } });
+        try {
+          const sample = await measure(browser, origin, venues);
+          samples.get(size)?.push(sample);
+          log(
+            `directory ${run}/${runs} ${size} venues: first cards ${sample.first.toFixed(0)} ms, ` +
+              `drawn ${sample.load.toFixed(0)} ms ` +
+              `(longest task ${sample.loadLongest.toFixed(0)} ms, ${sample.how}, ${sample.cards} cards, ` +
+              `list still for up to ${sample.longestStill.toFixed(0)} ms), ` +
+              `keystroke ${sample.keystroke.toFixed(0)} ms`,
+          );
+        } catch (error) {
+          failures.push(`directory ${size} run ${run}: ${(error as Error).message}`);
+          log(`directory ${run}/${runs} ${size} venues: FAILED ${(error as Error).message}`);
+        }
+      }
+    }
+  } finally {
+    content.reset();
+    await browser.close();
+  }
+
+  const part = `Directory (Playwright, ${CPU_SLOWDOWN}× CPU slowdown)`;
+  const rows: Row[] = [];
+  const medianOf = (size: number, pick: (sample: Sample) => number) =>
+    summarise((samples.get(size) ?? []).map(pick)).median;
+  const growth = (size: number, pick: (sample: Sample) => number) => {
+    const index = sizes.indexOf(size);
+    if (index <= 0) return '';
+    const previous = sizes[index - 1];
+    return `${formatTimes(ratio(medianOf(size, pick), medianOf(previous, pick)))} from ${previous.toLocaleString('en-GB')}`;
+  };
+  interface Figure {
+    name: string;
+    pick: (sample: Sample) => number;
+    growth: boolean;
+    keystroke: boolean;
+  }
+  const figures: Figure[] = [
+    { name: 'arrival → first cards drawn', pick: (s) => s.first, growth: true, keystroke: false },
+    { name: 'arrival → list drawn', pick: (s) => s.load, growth: true, keystroke: false },
+    {
+      name: 'longest task while drawing',
+      pick: (s) => s.loadLongest,
+      growth: false,
+      keystroke: false,
+    },
+    {
+      name: `keystroke "" → "${SEARCH_LETTER}", first change drawn`,
+      pick: (s) => s.keystrokeFirst,
+      growth: true,
+      keystroke: true,
+    },
+    {
+      name: `keystroke "" → "${SEARCH_LETTER}", list redrawn`,
+      pick: (s) => s.keystroke,
+      growth: true,
+      keystroke: true,
+    },
+    {
+      name: 'longest task for the keystroke',
+      pick: (s) => s.keystrokeLongest,
+      growth: false,
+      keystroke: true,
+    },
+  ];
+  for (const figure of figures) {
+    for (const size of sizes) {
+      const list = samples.get(size) ?? [];
+      const summary = summarise(list.map(figure.pick));
+      const freezes = list.filter((sample) => figure.pick(sample) > 100).length;
+      const note = figure.growth
+        ? growth(size, figure.pick)
+        : `${freezes} of ${list.length} runs over 100 ms`;
+      const matches = (venueSets.get(size) ?? []).filter((venue) =>
+        venue.serviceName.toLowerCase().includes(SEARCH_LETTER),
+      ).length;
+      const subject = figure.keystroke
+        ? `${size.toLocaleString('en-GB')} venues → ${matches.toLocaleString('en-GB')}`
+        : `${size.toLocaleString('en-GB')} venues`;
+      // The long-task API reports nothing shorter than 50 ms.
+      const format = figure.growth
+        ? formatMs
+        : (ms: number) => (ms === 0 ? '< 50 ms' : formatMs(ms));
+      rows.push(summaryRow(part, subject, figure.name, summary, format, note));
+    }
+  }
+  const all = [...samples.values()].flat();
+  const ends = [...new Set(all.map((sample) => sample.how))];
+  const cardsLeft = [...new Set(all.map((sample) => sample.cards))];
+  rows.push({
+    part,
+    subject: 'all sizes',
+    figure: 'list counted drawn by',
+    median: ends.join(', ') || '–',
+    range: '',
+    note:
+      `cards in the DOM at the end (load / keystroke): ${cardsLeft.join(', ')}; ` +
+      'last card: the last venue is in the DOM; quiet: a shorter list stood still, timed to two frames after its last change',
+  });
+  return { rows, failures };
+}

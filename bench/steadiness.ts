@@ -1,0 +1,193 @@
+import { readFile } from 'node:fs/promises';
+import type { CDPSession, Page } from 'playwright-core';
+import { DOS_PATH, FAQS_PATH, launchBrowser, openApp } from './app-page.ts';
+import { type ProbeState, type WatchOptions, drawn, watchList } from './page-probes.ts';
+import { formatCount, formatMb, formatTimes, summarise } from './stats.ts';
+import { type Row, summaryRow } from './table.ts';
+
+export const CHECKPOINTS = [20, 200] as const;
+
+interface Reading {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+const heapOf = (reading: Reading) => reading.heap;
+
+interface ListOnScreen {
+  tab: string;
+  path: string;
+  screen: string;
+  card: string;
+  count: number;
+  last: string;
+}
+
+const FIXTURES = new URL('../content-server/fixtures/', import.meta.url);
+
+/** The two lists a round visits, as the content stand-in serves them by default. */
+async function listsOnScreen(): Promise<{ faq: ListOnScreen; directory: ListOnScreen }> {
+  const read = async (name: string) =>
+    JSON.parse(await readFile(new URL(name, FIXTURES), 'utf8')) as Record<string, unknown>;
+  const faqs = (await read('faqs.json'))['faqs'] as { question: string }[];
+  const services = (await read('directory.json'))['services'] as { serviceName: string }[];
+  return {
+    faq: {
+      tab: 'FAQ',
+      path: FAQS_PATH,
+      screen: 'msk-faq',
+      card: 'msk-accordion',
+      count: faqs.length,
+      last: faqs[faqs.length - 1].question,
+    },
+    directory: {
+      tab: 'Directory',
+      path: DOS_PATH,
+      screen: 'msk-directory',
+      card: 'msk-accordion-dos',
+      count: services.length,
+      last: services[services.length - 1].serviceName,
+    },
+  };
+}
+
+/**
+ * Taps a tab found by its text: a locator by role allocates in the page on every use, which
+ * would show up in the heap as if the app kept it.
+ */
+async function selectTab(page: Page, title: string): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: title }).click();
+}
+
+/** Enters a tab and waits for its refetched list to be drawn again, so a card tapped stays. */
+async function enterList(page: Page, list: ListOnScreen): Promise<void> {
+  const { path } = list;
+  const before = await page.evaluate(
+    (wanted) => (window as unknown as { __bench: ProbeState }).__bench.arrivals[wanted]?.count ?? 0,
+    path,
+  );
+  await page.evaluate(watchList, {
+    screen: list.screen,
+    card: list.card,
+    expectCount: list.count,
+    expectLast: list.last,
+    start: { path, before },
+    quietMs: 300,
+    timeoutMs: 20_000,
+  } satisfies WatchOptions);
+  await selectTab(page, list.tab);
+  await page.evaluate(drawn);
+}
+
+async function openAndCloseFirst(page: Page, cards: string): Promise<void> {
+  const title = `${cards} button.accordion-title`;
+  const expanded = (value: string) =>
+    page.waitForFunction(
+      ([selector, wanted]) =>
+        document.querySelector(selector)?.getAttribute('aria-expanded') === wanted,
+      [title, value] as const,
+    );
+  await page.locator(title).first().click();
+  await expanded('true');
+  await page.locator(title).first().click();
+  await expanded('false');
+}
+
+type Lists = Awaited<ReturnType<typeof listsOnScreen>>;
+
+async function round(page: Page, lists: Lists): Promise<void> {
+  for (const list of [lists.faq, lists.directory]) {
+    await enterList(page, list);
+    await openAndCloseFirst(page, `${list.screen} ${list.card}`);
+  }
+  await selectTab(page, 'Home');
+  await page.locator('msk-home').waitFor({ state: 'visible' });
+}
+
+async function read(cdp: CDPSession): Promise<Reading> {
+  // DevTools keeps every object the app logs: without this, the app's logging reads as a leak.
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+async function oneRun(origin: string, index: number, lists: Lists, log: (line: string) => void) {
+  const browser = await launchBrowser();
+  try {
+    const { page, context } = await openApp(browser, origin, { longTasks: false });
+    const cdp = await context.newCDPSession(page);
+    const readings: Reading[] = [];
+    const last = CHECKPOINTS[CHECKPOINTS.length - 1];
+    for (let done = 1; done <= last; done++) {
+      await round(page, lists);
+      if ((CHECKPOINTS as readonly number[]).includes(done)) {
+        const reading = await read(cdp);
+        readings.push(reading);
+        log(`steadiness run ${index}: after ${done} rounds heap ${formatMb(reading.heap)}`);
+      }
+    }
+    return readings;
+  } finally {
+    await browser.close();
+  }
+}
+
+export interface SteadinessOutcome {
+  rows: Row[];
+  failures: string[];
+}
+
+/**
+ * The runs go side by side, each in its own browser: heap sizes, unlike timings, do not suffer
+ * from sharing the machine.
+ */
+export async function benchSteadiness(
+  origin: string,
+  runs: number,
+  log: (line: string) => void,
+): Promise<SteadinessOutcome> {
+  const lists = await listsOnScreen();
+  const settled = await Promise.allSettled(
+    Array.from({ length: runs }, (_, i) => oneRun(origin, i + 1, lists, log)),
+  );
+  const failures: string[] = [];
+  const done: Reading[][] = [];
+  settled.forEach((outcome, i) => {
+    if (outcome.status === 'fulfilled') done.push(outcome.value);
+    else failures.push(`steadiness run ${i + 1}: ${(outcome.reason as Error).message}`);
+  });
+
+  const part = 'Steadiness (tab rounds, sample documents)';
+  const [early, late] = CHECKPOINTS;
+  const rows: Row[] = [];
+  const figures: { name: string; pick: (r: Reading) => number; format: (v: number) => string }[] = [
+    { name: 'JS heap after GC', pick: heapOf, format: formatMb },
+    { name: 'DOM nodes', pick: (r) => r.nodes, format: formatCount },
+    { name: 'JS event listeners', pick: (r) => r.listeners, format: formatCount },
+  ];
+  for (const figure of figures) {
+    const at = (i: number) => summarise(done.map((readings) => figure.pick(readings[i])));
+    rows.push(
+      summaryRow(part, `after ${early} rounds`, figure.name, at(0), figure.format),
+      summaryRow(part, `after ${late} rounds`, figure.name, at(1), figure.format),
+      summaryRow(
+        part,
+        `${late} / ${early} rounds`,
+        `${figure.name}, ratio`,
+        summarise(done.map((readings) => figure.pick(readings[1]) / figure.pick(readings[0]))),
+        formatTimes,
+        [
+          figure.pick === heapOf ? "DevTools' copies of logged objects dropped first" : '',
+          done.length < 3 ? `${done.length} run(s) only` : '',
+        ]
+          .filter((note) => note !== '')
+          .join('; '),
+      ),
+    );
+  }
+  return { rows, failures };
+}
