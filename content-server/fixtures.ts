@@ -7,7 +7,7 @@ export const SPECIALTY_ID = 92;
 export type FixtureTable = ReadonlyMap<string, string>;
 
 const FIXED_DOCUMENTS: Readonly<Record<string, string>> = {
-  [`specialty/${SPECIALTY_ID}`]: 'specialty.json',
+  [`specialty/${SPECIALTY_ID}`]: 'guidance-tree.json',
   [`faqs/${SPECIALTY_ID}`]: 'faqs.json',
   [`ExternalResources/${SPECIALTY_ID}`]: 'links.json',
   [`torvexdos/${SPECIALTY_ID}`]: 'directory.json',
