@@ -6,7 +6,7 @@ const prefersReducedMotion =
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** App-wide screen settings: one Material look on every platform, going back only by button. */
-export const ionicConfig: IonicConfig & { useSetInputAPI: boolean } = {
+export const ionicConfig: IonicConfig = {
   mode: 'md',
   navAnimation: mdTransitionAnimation,
   backButtonIcon: chevronBack,
@@ -14,6 +14,4 @@ export const ionicConfig: IonicConfig & { useSetInputAPI: boolean } = {
   hardwareBackButton: true,
   // Users who ask for less motion get screens that change without sliding.
   animated: !prefersReducedMotion,
-  // Lets screens pushed with parameters receive them as signal inputs.
-  useSetInputAPI: true,
 };

@@ -13,9 +13,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  * (its config, the delegate that lets navigation stacks create Angular screens) without the
  * router-bound input binding, which alone would put the whole router into the first download.
  */
-export function provideIonic(
-  config: IonicConfig & { useSetInputAPI?: boolean },
-): EnvironmentProviders {
+export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     AngularDelegate,

@@ -1,36 +1,19 @@
-import { Directive, type OnInit, computed, inject, signal } from '@angular/core';
-import type {
-  ContentDocument,
-  LeafletRecord,
-  SubAreaRecord,
-} from '../../providers/dataPull/content-documents';
-import { datapull } from '../../providers/dataPull/datapull';
-import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
-import { storeData } from '../../providers/storeData/storeData';
-import type { GuidanceSegment } from './guidance-view';
+import { Directive, computed, signal } from '@angular/core';
+import type { SubAreaRecord } from '../../providers/dataPull/content-documents';
+import { GuidanceScreen } from './guidance-screen';
 
 /**
  * A guidance screen for the limb sub-area picked on a limb list: the pick is in the state store;
  * its videos and documents are fetched when the screen opens.
  */
 @Directive()
-export abstract class SubAreaGuidance implements OnInit {
+export abstract class SubAreaGuidance extends GuidanceScreen {
   readonly subCategory = signal<SubAreaRecord | undefined>(undefined);
   readonly subCategoryId = signal<number | undefined>(undefined);
-  readonly bothviddoc = signal<ContentDocument | null>(null);
-  protected readonly segment = signal<GuidanceSegment>('info');
   protected readonly screenTitle = computed(() => this.subCategory()?.name ?? '');
   protected readonly clinicalInformation = computed(
     () => this.subCategory()?.clinicalInformation ?? '',
   );
-
-  private readonly storeData = inject(storeData);
-  private readonly datapull = inject(datapull);
-  private readonly leaflets = inject(LeafletOpener);
-
-  ngOnInit(): void {
-    void this.getVideosAndDocuments();
-  }
 
   async getVideosAndDocuments(): Promise<void> {
     const subArea = this.storeData.getcurrentspecialty();
@@ -39,9 +22,5 @@ export abstract class SubAreaGuidance implements OnInit {
     this.subCategoryId.set(areaId);
     if (!subArea || areaId === undefined) return;
     this.bothviddoc.set(await this.datapull.getvideosanddocuments(areaId, subArea.id));
-  }
-
-  callDoc(leaflet: LeafletRecord): void {
-    void this.leaflets.callDoc(leaflet);
   }
 }
