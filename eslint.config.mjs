@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist/', '.angular/', 'android/', 'ios/', 'node_modules/', 'coverage/'],
+    ignores: ['dist/', '.angular/', 'android/', 'ios/', 'node_modules/', 'coverage/', 'tmp/'],
   },
   {
     files: ['**/*.ts'],

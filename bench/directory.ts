@@ -7,8 +7,9 @@ import {
   type ProbeState,
   type WatchOptions,
   drawn,
+  focusSearch,
+  keystrokeLatency,
   longestTaskWithin,
-  typeInSearch,
   watchList,
 } from './page-probes.ts';
 import { formatMs, formatTimes, ratio, summarise } from './stats.ts';
@@ -27,6 +28,8 @@ interface Sample {
   first: number;
   load: number;
   loadLongest: number;
+  /** From the key going down to the next paint, as the browser's Event Timing reports it. */
+  keystrokePaint: number;
   keystrokeFirst: number;
   keystroke: number;
   keystrokeLongest: number;
@@ -78,8 +81,12 @@ async function measure(browser: Browser, origin: string, venues: readonly Venue[
       expectLast: matches[matches.length - 1].serviceName,
       start: 'keystroke',
     } satisfies WatchOptions);
-    await page.evaluate(typeInSearch, { screen: LIST.screen, query: SEARCH_LETTER });
+    await page.evaluate(focusSearch, { screen: LIST.screen });
+    await page.keyboard.press(SEARCH_LETTER);
     const keystroke: ListDrawn = await page.evaluate(drawn);
+    // Event Timing entries come after the paint they end with.
+    await idle(page);
+    const keystrokePaint = await page.evaluate(keystrokeLatency);
     const keystrokeLongest = await page.evaluate(longestTaskWithin, {
       from: keystroke.startAt,
       to: keystroke.endAt,
@@ -88,6 +95,7 @@ async function measure(browser: Browser, origin: string, venues: readonly Venue[
       first: load.firstAt - load.startAt,
       load: load.endAt - load.startAt,
       loadLongest,
+      keystrokePaint,
       keystrokeFirst: keystroke.firstAt - keystroke.startAt,
       keystroke: keystroke.endAt - keystroke.startAt,
       keystrokeLongest,
@@ -160,6 +168,8 @@ export async function benchDirectory(
     pick: (sample: Sample) => number;
     growth: boolean;
     keystroke: boolean;
+    /** The least the browser reports: a 0 stands for anything under it. */
+    floorMs?: number;
   }
   const figures: Figure[] = [
     { name: 'arrival → first cards drawn', pick: (s) => s.first, growth: true, keystroke: false },
@@ -169,6 +179,14 @@ export async function benchDirectory(
       pick: (s) => s.loadLongest,
       growth: false,
       keystroke: false,
+      floorMs: 50,
+    },
+    {
+      name: `keystroke "" → "${SEARCH_LETTER}", key to next paint (Event Timing)`,
+      pick: (s) => s.keystrokePaint,
+      growth: true,
+      keystroke: true,
+      floorMs: 16,
     },
     {
       name: `keystroke "" → "${SEARCH_LETTER}", first change drawn`,
@@ -187,6 +205,7 @@ export async function benchDirectory(
       pick: (s) => s.keystrokeLongest,
       growth: false,
       keystroke: true,
+      floorMs: 50,
     },
   ];
   for (const figure of figures) {
@@ -203,10 +222,12 @@ export async function benchDirectory(
       const subject = figure.keystroke
         ? `${size.toLocaleString('en-GB')} venues → ${matches.toLocaleString('en-GB')}`
         : `${size.toLocaleString('en-GB')} venues`;
-      // The long-task API reports nothing shorter than 50 ms.
-      const format = figure.growth
-        ? formatMs
-        : (ms: number) => (ms === 0 ? '< 50 ms' : formatMs(ms));
+      // The long-task API reports nothing under 50 ms, Event Timing nothing under 16 ms.
+      const { floorMs } = figure;
+      const format =
+        floorMs === undefined
+          ? formatMs
+          : (ms: number) => (ms === 0 ? `< ${floorMs} ms` : formatMs(ms));
       rows.push(summaryRow(part, subject, figure.name, summary, format, note));
     }
   }

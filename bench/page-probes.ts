@@ -7,7 +7,9 @@ export interface ProbeState {
   /** Per content path: how many fetches resolved, and when the latest did. */
   arrivals: Record<string, { count: number; lastAt: number }>;
   longTasks: { start: number; duration: number }[];
-  /** When the latest search keystroke was sent. */
+  /** Event Timing entries of key presses: each from the key going down to the next paint. */
+  keyEvents: { name: string; start: number; duration: number }[];
+  /** When the latest search keystroke reached the page. */
   keystrokeAt?: number;
   watch?: Promise<ListDrawn>;
 }
@@ -48,7 +50,7 @@ export interface WatchOptions {
 
 /** Init script: times content arrivals (wrapping fetch) and collects long tasks. */
 export function installProbes(options: { paths: string[]; longTasks: boolean }): void {
-  const state: ProbeState = { arrivals: {}, longTasks: [] };
+  const state: ProbeState = { arrivals: {}, longTasks: [], keyEvents: [] };
   (window as unknown as { __bench: ProbeState }).__bench = state;
   const original = window.fetch;
   window.fetch = (input, init) => {
@@ -68,6 +70,16 @@ export function installProbes(options: { paths: string[]; longTasks: boolean }):
     }
     return result;
   };
+  document.addEventListener('keydown', (event) => (state.keystrokeAt = event.timeStamp), {
+    capture: true,
+  });
+  // The browser's own measure of responsiveness (as in INP); nothing under 16 ms is reported.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!['keydown', 'keypress', 'beforeinput', 'input', 'keyup'].includes(entry.name)) continue;
+      state.keyEvents.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   if (options.longTasks) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -187,15 +199,25 @@ export function watchList(options: WatchOptions): void {
   });
 }
 
-/** One keystroke in the search field: the new text, and the input event the field listens to. */
-export function typeInSearch(options: { screen: string; query: string }): void {
-  const state = (window as unknown as { __bench: ProbeState }).__bench;
+/** The search field of a screen, focused for the keystroke the bench then presses. */
+export function focusSearch(options: { screen: string }): void {
   const host = document.querySelector(`${options.screen} ion-searchbar`);
   const input = host?.querySelector('input') ?? host?.shadowRoot?.querySelector('input');
   if (!input) throw new Error('no search field');
-  state.keystrokeAt = performance.now();
-  input.value = options.query;
-  input.dispatchEvent(new Event('input', { bubbles: true }));
+  input.focus();
+}
+
+/**
+ * The keystroke's latency as the browser reports it: its longest event, from the key going down
+ * to the next paint after it was handled (0 when under the 16 ms the browser reports).
+ */
+export function keystrokeLatency(): number {
+  const state = (window as unknown as { __bench: ProbeState }).__bench;
+  const from = state.keystrokeAt ?? Infinity;
+  const events = state.keyEvents.filter(
+    (entry) => entry.start >= from - 1 && entry.name !== 'keyup',
+  );
+  return Math.max(0, ...events.map((entry) => entry.duration));
 }
 
 /** The pending watch's outcome. */

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { linkedSignal } from '@angular/core';
 
 export type AccordionIcon = 'arrow-forward' | 'arrow-down';
 
@@ -9,9 +9,19 @@ let nextBodyId = 0;
 
 /** The open/close behaviour every expandable card shares; the variants differ only in their body. */
 export abstract class AccordionToggle {
-  readonly accordionExapanded = signal(false);
-  readonly icon = signal<AccordionIcon>('arrow-forward');
-  protected readonly bodyState = signal<AccordionBodyState>('initial');
+  // A long list reuses its cards for other entries: a card given other content starts closed.
+  readonly accordionExapanded = linkedSignal({
+    source: () => this.cardContent(),
+    computation: () => false,
+  });
+  readonly icon = linkedSignal<unknown, AccordionIcon>({
+    source: () => this.cardContent(),
+    computation: () => 'arrow-forward',
+  });
+  protected readonly bodyState = linkedSignal<unknown, AccordionBodyState>({
+    source: () => this.cardContent(),
+    computation: () => 'initial',
+  });
   protected readonly bodyId = `accordion-body-${nextBodyId++}`;
 
   toggleAccordion(): void {
@@ -23,6 +33,11 @@ export abstract class AccordionToggle {
     }
     this.accordionExapanded.update((expanded) => !expanded);
     this.icon.update((icon) => (icon === 'arrow-forward' ? 'arrow-down' : 'arrow-forward'));
+  }
+
+  /** What the card shows; a card whose content never changes need not say. */
+  protected cardContent(): unknown {
+    return undefined;
   }
 
   /** Runs as a card opens; the video card sets up fullscreen handling here. */

@@ -27,4 +27,8 @@ import { HtmlFragmentComponent } from '../html-fragment/html-fragment';
 export class AccordionDosComponent extends AccordionToggle {
   readonly accordionTitle = input('');
   readonly accordionText = input('');
+
+  protected override cardContent(): string {
+    return `${this.accordionTitle()}\n${this.accordionText()}`;
+  }
 }

@@ -102,3 +102,37 @@ describe('DirectoryPage drawing a long list', () => {
     expect(cards()).toBe(11);
   });
 });
+
+describe('DirectoryPage cards across searches', () => {
+  it('keeps open only a card that still shows the same venue', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        { provide: datapull, useValue: { getdos: async () => DOCUMENT } },
+      ],
+    });
+    const fixture = TestBed.createComponent(DirectoryPage);
+    await fixture.componentInstance.getdos();
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    const cards = () =>
+      [...root.querySelectorAll('button.accordion-title')].map(
+        (button) => `${button.textContent?.trim()}: ${button.getAttribute('aria-expanded')}`,
+      );
+    const search = async (text: string) => {
+      fixture.componentInstance.onSearchInput(text);
+      await fixture.whenStable();
+    };
+
+    root.querySelectorAll<HTMLButtonElement>('button.accordion-title')[0].click();
+    root.querySelectorAll<HTMLButtonElement>('button.accordion-title')[1].click();
+    await fixture.whenStable();
+    await search('knee');
+    expect(cards()).toEqual(['Kestleford Knee Clinic: true', 'KNEE and Hip Physiotherapy: false']);
+    expect(root.querySelectorAll('msk-html-fragment')).toHaveLength(1);
+
+    await search('hand');
+    expect(cards()).toEqual(['Hand Therapy Unit: false']);
+    expect(root.querySelector('.accordion-body')?.className).not.toContain('expanded');
+  });
+});

@@ -47,8 +47,10 @@ export class DirectoryPage implements ViewWillEnter {
 
   private readonly datapull = inject(datapull);
   private readonly drawn = new ProgressiveCount();
-  /** Each record's place in the whole list: its card survives the searches that keep it. */
-  private readonly keys = new WeakMap<ServiceRecord, number>();
+  /** Each name lower-cased once per list, not once per keystroke. */
+  private readonly searchableNames = computed(() =>
+    this.unfilteredServices().map((service) => service.serviceName?.toLowerCase()),
+  );
   protected readonly shownServices = computed(() => this.services().slice(0, this.drawn.count()));
   protected readonly allShown = this.drawn.complete;
   private readonly dosTexts = new WeakMap<ServiceRecord, string>();
@@ -66,24 +68,18 @@ export class DirectoryPage implements ViewWillEnter {
     const document = await this.datapull.getdos();
     if (document === null) return;
     const services = readServices(document);
-    const unfiltered = deepCloneArray(services);
-    services.forEach((service, index) => {
-      this.keys.set(service, index);
-      this.keys.set(unfiltered[index], index);
-    });
     this.show(services);
-    this.unfilteredServices.set(unfiltered);
+    this.unfilteredServices.set(deepCloneArray(services));
   }
 
   onSearchInput(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
     const wanted = this.searchText().toLowerCase();
-    const matches = this.unfilteredServices().filter((service) =>
-      wanted === '' ? true : (service.serviceName?.toLowerCase().includes(wanted) ?? false),
+    const names = this.searchableNames();
+    const matches = this.unfilteredServices().filter((_, index) =>
+      wanted === '' ? true : (names[index]?.includes(wanted) ?? false),
     );
-    const copies = deepCloneArray(matches);
-    copies.forEach((copy, index) => this.keys.set(copy, this.keys.get(matches[index]) ?? -1));
-    this.show(copies);
+    this.show(deepCloneArray(matches));
   }
 
   /** The text of the search field from its input event. */
@@ -110,10 +106,6 @@ export class DirectoryPage implements ViewWillEnter {
       this.dosTexts.set(service, text);
     }
     return text;
-  }
-
-  protected keyOf(service: ServiceRecord): number | ServiceRecord {
-    return this.keys.get(service) ?? service;
   }
 
   private show(services: ServiceRecord[]): void {

@@ -19,6 +19,9 @@ export class KeyValueStore {
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    // A large document is slow to write: the write waits for a task of its own, so the screen
+    // that asked for the document draws it first instead of freezing for both.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     try {
       await Preferences.set({ key, value: JSON.stringify(value) ?? 'null' });
     } catch (error) {
