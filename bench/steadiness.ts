@@ -9,8 +9,54 @@ export const CHECKPOINTS = [20, 200] as const;
 
 interface Reading {
   heap: number;
+  /** What the page's own code holds: objects, closures, arrays and strings, from a heap snapshot. */
+  objects: number;
   nodes: number;
   listeners: number;
+}
+
+/**
+ * Heap-snapshot node types that are values a script can hold. Left out: compiled code, which the
+ * engine keeps adding as functions get hot, and engine and browser bookkeeping (object shapes,
+ * native objects such as DevTools' record of each request).
+ */
+const HELD_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+async function heldObjectsSize(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let size = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (HELD_TYPES.has(typeNames[nodes[i + typeAt]])) size += nodes[i + sizeAt];
+  }
+  return size;
 }
 
 const heapOf = (reading: Reading) => reading.heap;
@@ -112,7 +158,8 @@ async function read(cdp: CDPSession): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const objects = await heldObjectsSize(cdp);
+  return { heap: usedSize, objects, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
 async function oneRun(origin: string, index: number, lists: Lists, log: (line: string) => void) {
@@ -166,6 +213,7 @@ export async function benchSteadiness(
   const rows: Row[] = [];
   const figures: { name: string; pick: (r: Reading) => number; format: (v: number) => string }[] = [
     { name: 'JS heap after GC', pick: heapOf, format: formatMb },
+    { name: 'objects the page holds', pick: (r) => r.objects, format: formatMb },
     { name: 'DOM nodes', pick: (r) => r.nodes, format: formatCount },
     { name: 'JS event listeners', pick: (r) => r.listeners, format: formatCount },
   ];
@@ -181,7 +229,9 @@ export async function benchSteadiness(
         summarise(done.map((readings) => figure.pick(readings[1]) / figure.pick(readings[0]))),
         formatTimes,
         [
-          figure.pick === heapOf ? "DevTools' copies of logged objects dropped first" : '',
+          figure.pick === heapOf
+            ? "DevTools' copies of logged objects dropped first; compiled code included"
+            : '',
           done.length < 3 ? `${done.length} run(s) only` : '',
         ]
           .filter((note) => note !== '')

@@ -131,6 +131,26 @@ describe('FAQ and directory of services', () => {
     );
   });
 
+  it('Directory: a long list on a tall screen is drawn until it can be scrolled for more', async () => {
+    const services = Array.from({ length: 200 }, (_, i) => ({ serviceName: `Clinic ${i + 1}` }));
+    harness.content.override(DOS, { json: { services } });
+    const { page } = await harness.open({ introSeen: true });
+    await page.setViewportSize({ width: 768, height: 2000 });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await selectTab(page, 'Directory');
+    const cards = visibleScreen(page).locator('msk-accordion-dos');
+    await cards.nth(19).waitFor();
+    // The scroll region sits in the content element's shadow root.
+    await page.waitForFunction(() => {
+      const content = document.querySelector('msk-directory ion-content');
+      const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+      return (
+        scroller !== null && scroller !== undefined && scroller.scrollHeight > scroller.clientHeight
+      );
+    });
+    assert.ok((await cards.count()) > 20);
+  });
+
   it('offline with copies stored shows them without an alert', async () => {
     const { page, context } = await harness.open({ introSeen: true });
     await page.getByRole('tab', { name: 'Home' }).waitFor();

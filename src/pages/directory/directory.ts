@@ -2,11 +2,13 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  afterRenderEffect,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -38,7 +40,7 @@ import { ProgressiveCount } from './progressive-count';
   styleUrl: './directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DirectoryPage implements ViewWillEnter {
+export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   /** The list shown. */
   readonly services = signal<ServiceRecord[]>([]);
   /** The whole list, from which every search starts. */
@@ -54,13 +56,26 @@ export class DirectoryPage implements ViewWillEnter {
   protected readonly shownServices = computed(() => this.services().slice(0, this.drawn.count()));
   protected readonly allShown = this.drawn.complete;
   private readonly dosTexts = new WeakMap<ServiceRecord, string>();
+  private readonly content = viewChild.required(IonContent);
 
   constructor() {
     defineSearchbarElement();
+    // More cards come as the user scrolls; a screen taller than the cards drawn has nothing to
+    // scroll, so they are drawn until they fill it.
+    afterRenderEffect({
+      read: () => {
+        this.shownServices();
+        void this.fillScreen();
+      },
+    });
   }
 
   ionViewWillEnter(): void {
     void this.getdos();
+  }
+
+  ionViewDidEnter(): void {
+    void this.fillScreen();
   }
 
   /** Reloads the whole list; the search text stays, and filters again once it changes. */
@@ -106,6 +121,14 @@ export class DirectoryPage implements ViewWillEnter {
       this.dosTexts.set(service, text);
     }
     return text;
+  }
+
+  private async fillScreen(): Promise<void> {
+    if (this.allShown()) return;
+    const scroller = await this.content().getScrollElement();
+    // A hidden tab has no height: it is filled once shown.
+    if (scroller.clientHeight === 0) return;
+    if (scroller.scrollHeight <= scroller.clientHeight * 1.15) this.drawn.more();
   }
 
   private show(services: ServiceRecord[]): void {

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { HomePage } from '../home/home';
 
 export type TabName = 'home' | 'faq' | 'directory' | 'websites' | 'about';
 
@@ -6,7 +7,10 @@ export interface TabDefinition {
   readonly tab: TabName;
   readonly title: string;
   readonly icon: string;
-  /** Loads the tab's root screen; each tab's code arrives only when the tab is first shown. */
+  /**
+   * Loads the tab's root screen; each tab's code arrives only when the tab is first shown. Home,
+   * shown as the tabs open, comes with them: loading it after them would cost a round trip more.
+   */
   readonly loadRoot: () => Promise<Type<unknown>>;
 }
 
@@ -16,7 +20,7 @@ export const TABS: readonly TabDefinition[] = [
     tab: 'home',
     title: 'Home',
     icon: 'msk-home',
-    loadRoot: () => import('../home/home').then((m) => m.HomePage),
+    loadRoot: () => Promise.resolve(HomePage),
   },
   {
     tab: 'faq',
