@@ -2,11 +2,10 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  afterRenderEffect,
+  ElementRef,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,18 +55,10 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   protected readonly shownServices = computed(() => this.services().slice(0, this.drawn.count()));
   protected readonly allShown = this.drawn.complete;
   private readonly dosTexts = new WeakMap<ServiceRecord, string>();
-  private readonly content = viewChild.required(IonContent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     defineSearchbarElement();
-    // More cards come as the user scrolls; a screen taller than the cards drawn has nothing to
-    // scroll, so they are drawn until they fill it.
-    afterRenderEffect({
-      read: () => {
-        this.shownServices();
-        void this.fillScreen();
-      },
-    });
   }
 
   ionViewWillEnter(): void {
@@ -75,7 +66,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    void this.fillScreen();
+    this.fillScreenSoon();
   }
 
   /** Reloads the whole list; the search text stays, and filters again once it changes. */
@@ -123,16 +114,30 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     return text;
   }
 
+  /**
+   * More cards come as the user scrolls; a screen taller than the cards drawn has nothing to
+   * scroll, so they are drawn until they fill it. The check waits for the cards just asked for:
+   * their drawing is already scheduled, so it runs first.
+   */
+  private fillScreenSoon(): void {
+    setTimeout(() => void this.fillScreen(), 0);
+  }
+
   private async fillScreen(): Promise<void> {
     if (this.allShown()) return;
-    const scroller = await this.content().getScrollElement();
+    const content = this.host.nativeElement.querySelector('ion-content');
+    const scroller = await content?.getScrollElement();
     // A hidden tab has no height: it is filled once shown.
-    if (scroller.clientHeight === 0) return;
-    if (scroller.scrollHeight <= scroller.clientHeight * 1.15) this.drawn.more();
+    if (!scroller || scroller.clientHeight === 0) return;
+    if (scroller.scrollHeight <= scroller.clientHeight * 1.15) {
+      this.drawn.more();
+      this.fillScreenSoon();
+    }
   }
 
   private show(services: ServiceRecord[]): void {
     this.services.set(services);
     this.drawn.restart(services.length);
+    this.fillScreenSoon();
   }
 }
