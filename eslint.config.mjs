@@ -44,6 +44,14 @@ export default tseslint.config(
     languageOptions: { globals: { self: 'readonly', URL: 'readonly', importScripts: 'readonly' } },
   },
   {
+    files: ['public/app-shell.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: {
+      sourceType: 'script',
+      globals: { window: 'readonly', document: 'readonly' },
+    },
+  },
+  {
     files: ['**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },

@@ -22,8 +22,16 @@ export const CHROMIUM_ARGS = [
 export interface Harness {
   readonly content: ContentServer;
   readonly origin: string;
-  /** A fresh phone-sized page with nothing stored; `introSeen` stores the intro flag first. */
-  open(options?: { introSeen?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * A fresh phone-sized page with nothing stored; `introSeen` stores the intro flag first,
+   * `beforeStart` prepares the context before the app loads, and `loaded: false` returns as soon
+   * as the page has begun to load.
+   */
+  open(options?: {
+    introSeen?: boolean;
+    beforeStart?: (context: BrowserContext) => Promise<unknown>;
+    loaded?: boolean;
+  }): Promise<{ page: Page; context: BrowserContext }>;
   /**
    * From the next load on, the phone has no connection: the browser reports itself offline and
    * the content server cannot be reached. The app's own files still load, as they do from the
@@ -85,7 +93,8 @@ export async function startHarness(): Promise<Harness> {
         await page.goto(`${app.origin}/assets/icons/msk-info.svg`);
         await page.evaluate(() => localStorage.setItem('CapacitorStorage.intro', 'true'));
       }
-      await page.goto(app.origin);
+      await options.beforeStart?.(context);
+      await page.goto(app.origin, { waitUntil: options.loaded === false ? 'commit' : 'load' });
       return { page, context };
     },
     async goOffline(context) {

@@ -39,6 +39,38 @@ describe('first start: intro, then tabs', () => {
     assert.equal(await page.locator('msk-modal-intro').count(), 0);
   });
 
+  it("draws the first screen's picture until the app is up, then takes it away", async () => {
+    const cases = [
+      { introSeen: false, kind: 'shell-intro', text: 'Getting started' },
+      { introSeen: true, kind: 'shell-home', text: 'Musculoskeletal' },
+    ];
+    for (const { introSeen, kind, text } of cases) {
+      // The app's code is held back, as on a slow connection, until the picture has been checked.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { page } = await harness.open({
+        introSeen,
+        loaded: false,
+        beforeStart: (context) =>
+          context.route(/\/main-[\w-]+\.js$/, async (route) => {
+            await held;
+            await route.continue();
+          }),
+      });
+      const shell = page.locator('#start-up-shell');
+      await page.locator(`#start-up-shell.${kind}`).waitFor({ state: 'attached' });
+      assert.equal(await shell.getAttribute('aria-hidden'), 'true');
+      assert.match((await shell.textContent()) ?? '', new RegExp(text));
+      assert.equal(await shell.locator('button, a, input, [tabindex]').count(), 0);
+      assert.equal(await page.getByRole('heading').count(), 0);
+
+      release();
+      const screen = introSeen ? 'msk-home' : 'msk-modal-intro';
+      await page.locator(screen).getByText(text).waitFor();
+      await shell.waitFor({ state: 'detached' });
+    }
+  });
+
   it('swiping through without OK stores nothing: the intro comes back', async () => {
     const { page } = await harness.open();
     await page.getByRole('heading', { name: 'Getting started' }).waitFor();

@@ -14,6 +14,7 @@ import { SplashScreenService } from '../providers/platform/splash-screen';
 import { StatusBarService } from '../providers/platform/status-bar';
 import { storeData } from '../providers/storeData/storeData';
 import { registerAppIcons } from './app-icons';
+import { removeStartUpShell } from './start-up-shell';
 
 /**
  * The root: one navigation stack filling the screen. Once the platform is ready it prepares the
@@ -68,6 +69,7 @@ export class MyApp implements AfterViewInit {
       await this.navCtrl().setRoot(firstScreen);
     } catch (error) {
       console.log('could not show the first screen', error);
+      removeStartUpShell();
     }
   }
 }

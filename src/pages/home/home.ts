@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { removeStartUpShell } from '../../app/start-up-shell';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../tabs/tab-bar-visibility';
@@ -14,7 +15,7 @@ import { TabBarVisibility } from '../tabs/tab-bar-visibility';
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage implements ViewWillEnter {
+export class HomePage implements ViewWillEnter, ViewDidEnter {
   private readonly datapull = inject(datapull);
   private readonly storeData = inject(storeData);
   private readonly tabBar = inject(TabBarVisibility);
@@ -23,6 +24,10 @@ export class HomePage implements ViewWillEnter {
   ionViewWillEnter(): void {
     this.tabBar.show();
     void this.getSpecialityTree();
+  }
+
+  ionViewDidEnter(): void {
+    removeStartUpShell();
   }
 
   /** The guidance screens read the tree from the state store, whatever the fetch gave. */

@@ -8,6 +8,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { APP_USES } from '../../app/app-uses';
+import { removeStartUpShell } from '../../app/start-up-shell';
 import { checkmarkCircle } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
@@ -30,7 +32,7 @@ import { storeData } from '../../providers/storeData/storeData';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalIntroPage implements AfterViewInit, OnDestroy {
+export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter {
   protected readonly uses = APP_USES;
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly nav = inject(IonNav);
@@ -48,6 +50,10 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy {
       keyboard: { enabled: true },
       a11y: { enabled: true },
     });
+  }
+
+  ionViewDidEnter(): void {
+    removeStartUpShell();
   }
 
   ngOnDestroy(): void {
