@@ -44,7 +44,7 @@ export default tseslint.config(
     languageOptions: { globals: { self: 'readonly', URL: 'readonly', importScripts: 'readonly' } },
   },
   {
-    files: ['public/app-shell.js'],
+    files: ['src/app-shell.js'],
     extends: [eslint.configs.recommended],
     languageOptions: {
       sourceType: 'script',
