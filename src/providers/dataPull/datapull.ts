@@ -82,9 +82,10 @@ export class datapull {
    * the user see the alert, and the result is null.
    */
   async validateAndGetContent(key: string, address: string): Promise<unknown> {
-    const stored = await this.getLocalContent(key);
     await this.checkConnection();
+    // The stored copy is read only when it is needed: a long list is slow to read back.
     if (!this.networkConnection) {
+      const stored = await this.getLocalContent(key);
       if (stored) return stored;
       this.presentNoInternetMessage();
       return null;
@@ -95,6 +96,7 @@ export class datapull {
       return answer.document;
     }
     // A failed request keeps a good stored copy: one server hiccup must not wipe the offline copy.
+    const stored = await this.getLocalContent(key);
     if (stored) return stored;
     void this.store.set(key, null);
     this.presentErrorMessage();
