@@ -98,8 +98,8 @@ describe('about section', () => {
     ]);
     assert.deepEqual(
       await sections
-        .locator('ion-icon')
-        .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name'))),
+        .locator('msk-glyph')
+        .evaluateAll((glyphs) => glyphs.map((glyph) => glyph.getAttribute('data-glyph'))),
       ['msk-home', 'msk-faq', 'msk-directory', 'msk-keylinks'],
     );
   });

@@ -88,15 +88,18 @@ describe('first start: intro, then tabs', () => {
     assert.deepEqual(await buttons.locator('ion-label').allInnerTexts(), TAB_TITLES);
     assert.deepEqual(
       await buttons
-        .locator('ion-icon')
-        .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name'))),
+        .locator('msk-glyph')
+        .evaluateAll((glyphs) => glyphs.map((glyph) => glyph.getAttribute('data-glyph'))),
       ['msk-home', 'msk-faq', 'msk-directory', 'msk-keylinks', 'msk-info'],
     );
-    // Each glyph has loaded its drawing.
+    // Each glyph has its drawing: the file it is cut from came from the app.
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('ion-tab-button ion-icon')].every((icon) =>
-        icon.shadowRoot?.querySelector('svg'),
-      ),
+      [...document.querySelectorAll('ion-tab-button msk-glyph')].every((glyph) => {
+        const file = /url\("?([^")]+)/.exec(getComputedStyle(glyph).maskImage)?.[1] ?? '';
+        return (performance.getEntriesByName(file) as PerformanceResourceTiming[]).some(
+          (entry) => entry.responseStatus === 200,
+        );
+      }),
     );
     assert.equal(await page.getByRole('tab', { name: 'Home', selected: true }).count(), 1);
     assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);

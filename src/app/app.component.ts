@@ -13,7 +13,6 @@ import { ScreenOrientationService } from '../providers/platform/screen-orientati
 import { SplashScreenService } from '../providers/platform/splash-screen';
 import { StatusBarService } from '../providers/platform/status-bar';
 import { storeData } from '../providers/storeData/storeData';
-import { registerAppIcons } from './app-icons';
 import { removeStartUpShell } from './start-up-shell';
 
 /**
@@ -37,10 +36,6 @@ export class MyApp implements AfterViewInit {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly appLifecycle = inject(AppLifecycle);
-
-  constructor() {
-    registerAppIcons();
-  }
 
   ngAfterViewInit(): void {
     void this.platform.ready().then(() => this.onPlatformReady());

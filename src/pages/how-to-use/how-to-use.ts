@@ -3,13 +3,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { BackButtonComponent } from '../../components/ionic-elements/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { GlyphComponent } from '../../components/glyph/glyph';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
-import { addIcons } from 'ionicons';
 import { APP_USES } from '../../app/app-uses';
-import { checkmarkCircle } from 'ionicons/icons';
 
 /** What the app is for and what each of its tabs holds; the section icons match the tab bar. */
 @Component({
@@ -21,7 +19,7 @@ import { checkmarkCircle } from 'ionicons/icons';
     BackButtonComponent,
     IonTitle,
     IonContent,
-    IonIcon,
+    GlyphComponent,
     KeyboardScrollDirective,
   ],
   templateUrl: './how-to-use.html',
@@ -30,7 +28,4 @@ import { checkmarkCircle } from 'ionicons/icons';
 })
 export class HowToUsePage {
   protected readonly uses = APP_USES;
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
 }

@@ -12,12 +12,10 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { addIcons } from 'ionicons';
 import { APP_USES } from '../../app/app-uses';
+import { GlyphComponent } from '../../components/glyph/glyph';
 import { removeStartUpShell } from '../../app/start-up-shell';
-import { checkmarkCircle } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { storeData } from '../../providers/storeData/storeData';
@@ -25,7 +23,7 @@ import { storeData } from '../../providers/storeData/storeData';
 /** The first-run introduction: four slides, the last with the OK button that opens the tabs. */
 @Component({
   selector: 'msk-modal-intro',
-  imports: [IonContent, IonCard, IonButton, IonIcon],
+  imports: [IonContent, IonCard, IonButton, GlyphComponent],
   templateUrl: './modal-intro.html',
   styleUrl: './modal-intro.scss',
   // The slide control builds its pager itself, outside Angular's view encapsulation.
@@ -38,10 +36,6 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter {
   private readonly nav = inject(IonNav);
   private readonly storeData = inject(storeData);
   private swiper?: Swiper;
-
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.slides().nativeElement, {

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { GlyphName } from '../../components/glyph/glyph';
 import { HomePage } from '../home/home';
 
 export type TabName = 'home' | 'faq' | 'directory' | 'websites' | 'about';
@@ -6,7 +7,7 @@ export type TabName = 'home' | 'faq' | 'directory' | 'websites' | 'about';
 export interface TabDefinition {
   readonly tab: TabName;
   readonly title: string;
-  readonly icon: string;
+  readonly icon: GlyphName;
   /**
    * Loads the tab's root screen; each tab's code arrives only when the tab is first shown. Home,
    * shown as the tabs open, comes with them: loading it after them would cost a round trip more.

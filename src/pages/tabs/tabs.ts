@@ -10,13 +10,13 @@ import {
   viewChildren,
 } from '@angular/core';
 import type { BackButtonEvent, ViewWillEnter } from '@ionic/angular';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { GlyphComponent } from '../../components/glyph/glyph';
 import { AppLifecycle } from '../../providers/platform/app-lifecycle';
 import { enterScreen } from './screen-entry';
 import { TabBarVisibility } from './tab-bar-visibility';
@@ -31,7 +31,7 @@ const BACK_BUTTON_PRIORITY = 10;
  */
 @Component({
   selector: 'msk-tabs',
-  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [IonTab, IonTabBar, IonTabButton, GlyphComponent, IonLabel, IonNav],
   // Ionic's tabs element itself: its Angular wrapper would bring in Angular's router.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.html',
