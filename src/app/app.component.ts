@@ -61,6 +61,8 @@ export class MyApp implements AfterViewInit {
       const firstScreen = introViewed
         ? (await import('../pages/tabs/tabs')).tabs
         : (await import('../pages/modal-intro/modal-intro')).ModalIntroPage;
+      // The screen's code has just been evaluated: it is drawn in the next task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       await this.navCtrl().setRoot(firstScreen);
     } catch (error) {
       console.log('could not show the first screen', error);

@@ -1,5 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  type ApplicationRef,
+  type DoBootstrap,
+  NgModule,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
@@ -24,6 +30,13 @@ import { provideIonic } from './ionic-providers';
       registrationStrategy: 'registerWhenStable:5000',
     }),
   ],
-  bootstrap: [MyApp],
 })
-export class AppModule {}
+export class AppModule implements DoBootstrap {
+  /**
+   * The root view is built in a task of its own once the services are set up: on a slow phone two
+   * shorter tasks leave it answering sooner than one long one.
+   */
+  ngDoBootstrap(appRef: ApplicationRef): void {
+    setTimeout(() => appRef.bootstrap(MyApp), 0);
+  }
+}
