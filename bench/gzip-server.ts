@@ -29,7 +29,11 @@ async function writeGzipSiblings(dir: string): Promise<void> {
  * The app as a web server would send it: a copy of the build with precompressed siblings, so the
  * transfer sizes are those of a gzip-serving host, and the look-alike pages beside it.
  */
-export async function serveGzipped(appRoot: string, staticDir: string): Promise<GzipServer> {
+export async function serveGzipped(
+  appRoot: string,
+  staticDir: string,
+  port = 0,
+): Promise<GzipServer> {
   const dir = await mkdtemp(join(tmpdir(), 'msk-bench-site-'));
   let server: Server | undefined;
   try {
@@ -40,15 +44,18 @@ export async function serveGzipped(appRoot: string, staticDir: string): Promise<
     const handler = sirv(dir, { gzip: true, single: true, dev: false, etag: true });
     const created = createServer((request, response) => handler(request, response));
     server = created;
-    await new Promise<void>((resolve) => created.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve, reject) => {
+      created.once('error', reject);
+      created.listen(port, '127.0.0.1', () => resolve());
+    });
   } catch (error) {
     await rm(dir, { recursive: true, force: true });
     throw error;
   }
   const listening = server;
-  const { port } = listening.address() as AddressInfo;
+  const address = listening.address() as AddressInfo;
   return {
-    origin: `http://localhost:${port}`,
+    origin: `http://localhost:${address.port}`,
     async stop() {
       await new Promise<void>((resolve) => {
         listening.closeAllConnections();

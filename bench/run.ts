@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
-import { startOnFixedPort } from '../e2e/support/harness.ts';
+import { startBesideContent } from '../e2e/support/server-pair.ts';
 import { cleanUpAll, isStopping, onCleanup } from './cleanup.ts';
 import { chromiumPath } from './debug-chromium.ts';
 import { benchDirectory } from './directory.ts';
@@ -59,9 +59,10 @@ async function main(): Promise<number> {
   const executable = chromiumPath();
   if (!process.argv.includes('--no-build')) build();
 
-  const content = await startOnFixedPort();
+  const { content, app: site } = await startBesideContent((port) =>
+    serveGzipped(APP_ROOT, STATIC_DIR, port),
+  );
   onCleanup(() => content.stop());
-  const site = await serveGzipped(APP_ROOT, STATIC_DIR);
   onCleanup(() => site.stop());
   log(`app served with gzip at ${site.origin}, content stand-in at ${content.baseUrl}`);
 

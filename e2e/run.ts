@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './support/chromium.ts';
 
@@ -22,5 +23,6 @@ const dir = join(import.meta.dirname, 'tests');
 const files = readdirSync(dir)
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => join(dir, name));
-// One content server stand-in at the build's fixed address: test files run one after another.
-run(process.execPath, ['--test', '--test-concurrency=1', ...files]);
+// Each test file starts its own browser and servers on free ports, so files run side by side.
+const concurrency = Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 2)));
+run(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files]);

@@ -1,11 +1,10 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { type ContentServer, startContentServer } from '../../content-server/server.ts';
+import type { ContentServer } from '../../content-server/server.ts';
 import { findChromium } from './chromium.ts';
-import { type StaticServer, serveApp } from './static-server.ts';
+import { startBesideContent } from './server-pair.ts';
+import { serveApp } from './static-server.ts';
 
-/** The e2e build's content server address is fixed at build time. */
-const CONTENT_SERVER_PORT = 8101;
 const APP_ROOT = resolve(
   process.env['E2E_APP_ROOT'] ?? resolve(import.meta.dirname, '../../dist/e2e/browser'),
 );
@@ -41,25 +40,10 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** The port may be held by another test run on this machine: wait for it rather than fail. */
-export async function startOnFixedPort(): Promise<ContentServer> {
-  const deadline = Date.now() + 180_000;
-  for (;;) {
-    try {
-      return await startContentServer({ port: CONTENT_SERVER_PORT });
-    } catch (error) {
-      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-      if (!inUse || Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-}
-
 export async function startHarness(): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
-  const content = await startOnFixedPort();
-  const app: StaticServer = await serveApp(APP_ROOT);
+  const { content, app } = await startBesideContent((port) => serveApp(APP_ROOT, port));
   const browser: Browser = await chromium.launch({
     executablePath,
     args: CHROMIUM_ARGS,

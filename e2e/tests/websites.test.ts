@@ -13,12 +13,13 @@ const FIXTURE = JSON.parse(
 
 /** A page the stand-in serves, so that opening a link can be seen to arrive somewhere. */
 const LANDING = 'sample-landing';
-const LOCAL_LINKS = {
+/** Links to pages the run's own stand-in serves. */
+const localLinks = (base: string) => ({
   links: [
-    { name: 'Sample landing page', url: `http://localhost:8101/${LANDING}` },
-    { name: 'Another sample page', url: 'http://localhost:8101/another-landing' },
+    { name: 'Sample landing page', url: `${base}${LANDING}` },
+    { name: 'Another sample page', url: `${base}another-landing` },
   ],
-};
+});
 
 describe('websites', () => {
   let harness: Harness;
@@ -65,14 +66,14 @@ describe('websites', () => {
   });
 
   it('opens a row in a new tab outside the app', async () => {
-    harness.content.override(URLS, { json: LOCAL_LINKS });
+    harness.content.override(URLS, { json: localLinks(harness.content.baseUrl) });
     harness.content.override(LANDING, { body: '<title>Landing</title>', contentType: 'text/html' });
     const { page, context } = await harness.open({ introSeen: true });
     await selectTab(page, 'Websites');
     const appAddress = await page.evaluate(() => location.href);
 
     const tab = await openRow(page, context, 'Sample landing page');
-    assert.equal(tab.url(), `http://localhost:8101/${LANDING}`);
+    assert.equal(tab.url(), `${harness.content.baseUrl}${LANDING}`);
     assert.equal(await tab.evaluate(() => window.opener), null);
     assert.equal(harness.content.requestCount(LANDING), 1);
     assert.equal(await page.evaluate(() => location.href), appAddress);
@@ -96,19 +97,19 @@ describe('websites', () => {
     await waitForCount(URLS, 1);
     await rows(page).first().waitFor();
 
-    harness.content.override(URLS, { json: LOCAL_LINKS });
+    harness.content.override(URLS, { json: localLinks(harness.content.baseUrl) });
     await selectTab(page, 'Home');
     await selectTab(page, 'Websites');
     await waitForCount(URLS, 2);
     await page.getByRole('button', { name: 'Sample landing page' }).waitFor();
     assert.deepEqual(
       await rows(page).allInnerTexts(),
-      LOCAL_LINKS.links.map((link) => link.name),
+      localLinks(harness.content.baseUrl).links.map((link) => link.name),
     );
   });
 
   it('offline with a stored copy: the stored links, no alert, and they open once back online', async () => {
-    harness.content.override(URLS, { json: LOCAL_LINKS });
+    harness.content.override(URLS, { json: localLinks(harness.content.baseUrl) });
     harness.content.override(LANDING, { body: '<title>Landing</title>', contentType: 'text/html' });
     const { page, context } = await harness.open({ introSeen: true });
     await selectTab(page, 'Websites');
@@ -124,12 +125,12 @@ describe('websites', () => {
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.deepEqual(
       await rows(page).allInnerTexts(),
-      LOCAL_LINKS.links.map((link) => link.name),
+      localLinks(harness.content.baseUrl).links.map((link) => link.name),
     );
 
     await context.setOffline(false);
     const tab = await openRow(page, context, 'Sample landing page');
-    assert.equal(tab.url(), `http://localhost:8101/${LANDING}`);
+    assert.equal(tab.url(), `${harness.content.baseUrl}${LANDING}`);
   });
 
   it('offline with nothing stored: the alert, and only the introductory line', async () => {

@@ -5,8 +5,9 @@ import { Preferences } from '@capacitor/preferences';
 import { NetworkStatus } from '../platform/network-status';
 import { ContentAlert } from './content-alert';
 import { datapull } from './datapull';
+import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 
-const BASE = 'http://localhost:8101/';
+const BASE = CONTENT_SERVER_BASE;
 const TREE = { specialties: [{ subSpecialties: [] }] };
 
 /** The network adapter at its boundary: a connection type the test sets, and its events. */
