@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
@@ -12,11 +12,11 @@ const SCREENS = [
   ['Terms & Conditions', 'Terms & Conditions', 'msk-terms-and-conditions'],
 ] as const;
 
-describe('about section', () => {
+test.describe('about section', () => {
   let harness: Harness;
-  before(async () => (harness = await startHarness()));
-  after(() => harness.close());
-  beforeEach(() => harness.content.reset());
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
 
   async function selectTab(page: Page, title: string): Promise<void> {
     await page.locator('ion-tab-button', { hasText: title }).click();
@@ -45,7 +45,7 @@ describe('about section', () => {
     );
   }
 
-  it('lists the four screens; each opens from the menu and its back button returns', async () => {
+  test('lists the four screens; each opens from the menu and its back button returns', async () => {
     const { page } = await harness.open({ introSeen: true });
     await openMenu(page);
     const menu = page.locator('msk-about ion-item');
@@ -66,7 +66,7 @@ describe('about section', () => {
     }
   });
 
-  it('keeps an open static screen when another tab is shown and the About tab comes back', async () => {
+  test('keeps an open static screen when another tab is shown and the About tab comes back', async () => {
     const { page } = await harness.open({ introSeen: true });
     await openMenu(page);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
@@ -84,7 +84,7 @@ describe('about section', () => {
     await menuShown(page);
   });
 
-  it('leads each section of How to use with its tab icon', async () => {
+  test('leads each section of How to use with its tab icon', async () => {
     const { page } = await harness.open({ introSeen: true });
     await openMenu(page);
     await page.getByRole('button', { name: 'How to Use' }).click();
@@ -104,7 +104,7 @@ describe('about section', () => {
     );
   });
 
-  it('hands the web link of About this app to the system, outside the app', async () => {
+  test('hands the web link of About this app to the system, outside the app', async () => {
     const { page, context } = await harness.open({ introSeen: true });
     await openMenu(page);
     await page.getByRole('button', { name: 'About this App' }).click();

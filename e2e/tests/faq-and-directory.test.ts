@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
@@ -9,11 +9,11 @@ import { eventually } from '../support/wait.ts';
 const FAQS = 'faqs/92';
 const DOS = 'torvexdos/92';
 
-describe('FAQ and directory of services', () => {
+test.describe('FAQ and directory of services', () => {
   let harness: Harness;
-  before(async () => (harness = await startHarness()));
-  after(() => harness.close());
-  beforeEach(() => harness.content.reset());
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
 
   async function openTab(title: string): Promise<Page> {
     const { page } = await harness.open({ introSeen: true });
@@ -30,7 +30,7 @@ describe('FAQ and directory of services', () => {
     await field.fill(text);
   }
 
-  it('FAQ: one closed card per question, answers as plain text, fetched on every entry', async () => {
+  test('FAQ: one closed card per question, answers as plain text, fetched on every entry', async () => {
     const page = await openTab('FAQ');
     const screen = visibleScreen(page);
     await screen.locator('msk-accordion').first().waitFor();
@@ -53,7 +53,7 @@ describe('FAQ and directory of services', () => {
     );
   });
 
-  it('Directory: searches by name, blind to case, and clears to the whole list', async () => {
+  test('Directory: searches by name, blind to case, and clears to the whole list', async () => {
     const page = await openTab('Directory');
     const screen = visibleScreen(page);
     await screen.locator('msk-accordion-dos').first().waitFor();
@@ -82,7 +82,7 @@ describe('FAQ and directory of services', () => {
     assert.equal(await screen.locator('ion-searchbar input').inputValue(), '');
   });
 
-  it('Directory: coming back reloads the whole list though the field keeps its text', async () => {
+  test('Directory: coming back reloads the whole list though the field keeps its text', async () => {
     const page = await openTab('Directory');
     const screen = visibleScreen(page);
     await screen.locator('msk-accordion-dos').first().waitFor();
@@ -100,7 +100,7 @@ describe('FAQ and directory of services', () => {
     assert.equal(await visibleScreen(page).locator('ion-searchbar input').inputValue(), 'knee');
   });
 
-  it('Directory: a venue card shows plain telephone numbers and a map link only when located', async () => {
+  test('Directory: a venue card shows plain telephone numbers and a map link only when located', async () => {
     const page = await openTab('Directory');
     const screen = visibleScreen(page);
     const card = (name: string) => screen.locator('msk-accordion-dos', { hasText: name });
@@ -131,7 +131,7 @@ describe('FAQ and directory of services', () => {
     );
   });
 
-  it('Directory: a long list on a tall screen is drawn until it can be scrolled for more', async () => {
+  test('Directory: a long list on a tall screen is drawn until it can be scrolled for more', async () => {
     const services = Array.from({ length: 200 }, (_, i) => ({ serviceName: `Clinic ${i + 1}` }));
     harness.content.override(DOS, { json: { services } });
     const { page } = await harness.open({ introSeen: true });
@@ -151,7 +151,7 @@ describe('FAQ and directory of services', () => {
     assert.ok((await cards.count()) > 20);
   });
 
-  it('offline with copies stored shows them without an alert', async () => {
+  test('offline with copies stored shows them without an alert', async () => {
     const { page, context } = await harness.open({ introSeen: true });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await selectTab(page, 'FAQ');
@@ -169,7 +169,7 @@ describe('FAQ and directory of services', () => {
     assert.equal(await contentAlert(page).count(), 0);
   });
 
-  it('a failed fetch with nothing stored shows the alert and an empty screen', async () => {
+  test('a failed fetch with nothing stored shows the alert and an empty screen', async () => {
     harness.content.override(FAQS, { status: 500 });
     harness.content.override(DOS, { body: 'not json' });
     const page = await openTab('FAQ');

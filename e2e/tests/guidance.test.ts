@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
@@ -38,11 +38,11 @@ function treeWith(upperLimbSubAreas: unknown[]) {
   };
 }
 
-describe('clinical guidance', () => {
+test.describe('clinical guidance', () => {
   let harness: Harness;
-  before(async () => (harness = await startHarness()));
-  after(() => harness.close());
-  beforeEach(() => harness.content.reset());
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
 
   async function openHome(): Promise<Page> {
     const { page } = await harness.open({ introSeen: true });
@@ -54,7 +54,7 @@ describe('clinical guidance', () => {
   const tapCard = (page: Page, label: string) =>
     page.getByRole('button', { name: label, exact: true }).click();
 
-  it('walks the typical road: Upper Limb, a sub-area, its leaflets and videos, and back home', async () => {
+  test('walks the typical road: Upper Limb, a sub-area, its leaflets and videos, and back home', async () => {
     const page = await openHome();
     assert.deepEqual(await axeViolations(page), []);
     await tapCard(page, 'Upper Limb');
@@ -116,7 +116,7 @@ describe('clinical guidance', () => {
     await eventually(() => assert.equal(harness.content.requestCount(TREE), 2));
   });
 
-  it('shows Back and Neck from their area, only PDF leaflets, and keeps a screen across tabs', async () => {
+  test('shows Back and Neck from their area, only PDF leaflets, and keeps a screen across tabs', async () => {
     const page = await openHome();
     await tapCard(page, 'Back');
     const back = visibleScreen(page);
@@ -140,7 +140,7 @@ describe('clinical guidance', () => {
     await eventually(() => assert.equal(harness.content.requestCount(areaPath(102)), 1));
   });
 
-  it('pops the tab stack with the Android back button, and stays at a tab root', async () => {
+  test('pops the tab stack with the Android back button, and stays at a tab root', async () => {
     const page = await openHome();
     await tapCard(page, 'Lower Limb');
     await visibleScreen(page).locator('ion-item', { hasText: 'Knee' }).waitFor();
@@ -153,7 +153,7 @@ describe('clinical guidance', () => {
     assert.equal(await page.getByRole('button', { name: 'Lower Limb' }).isVisible(), true);
   });
 
-  it('shows both notices for a document with no leaflets and no videos', async () => {
+  test('shows both notices for a document with no leaflets and no videos', async () => {
     harness.content.override(areaPath(101), { json: { documents: [], videos: [] } });
     const page = await openHome();
     await tapCard(page, 'Back');
@@ -167,7 +167,7 @@ describe('clinical guidance', () => {
     assert.equal(await back.getByText('No documents available to view.').count(), 0);
   });
 
-  it('lists only named sub-areas, fetches area level for id 0, and opens the latest pick', async () => {
+  test('lists only named sub-areas, fetches area level for id 0, and opens the latest pick', async () => {
     harness.content.override(TREE, {
       json: treeWith([
         { id: 0, name: 'Whole arm', clinicalInformation: '<p>Arm text</p>' },
@@ -194,7 +194,7 @@ describe('clinical guidance', () => {
     await eventually(() => assert.equal(harness.content.requestCount(subAreaPath(103, 1031)), 1));
   });
 
-  it('offline with the documents stored shows them without an alert', async () => {
+  test('offline with the documents stored shows them without an alert', async () => {
     const { page, context } = await harness.open({ introSeen: true });
     await page.getByRole('button', { name: 'Back' }).waitFor();
     await eventually(() => assert.equal(harness.content.requestCount(TREE), 1));
@@ -213,7 +213,7 @@ describe('clinical guidance', () => {
     assert.equal(await contentAlert(page).count(), 0);
   });
 
-  it('a first start offline shows the alert, and Home stays usable', async () => {
+  test('a first start offline shows the alert, and Home stays usable', async () => {
     const { page, context } = await harness.open({ introSeen: true });
     await harness.goOffline(context);
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.specialityTree'));
@@ -234,7 +234,7 @@ describe('clinical guidance', () => {
     assert.equal(await list.locator('ion-item').count(), 0);
   });
 
-  it('a card tapped before the tree arrives opens its screen without content or error', async () => {
+  test('a card tapped before the tree arrives opens its screen without content or error', async () => {
     harness.content.override(TREE, { delayMs: 1500 });
     const { page } = await harness.open({ introSeen: true });
     const errors: string[] = [];

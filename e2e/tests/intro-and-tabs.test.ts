@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { currentSlideCounter, swipeLeft } from '../support/intro.ts';
 
 const TAB_TITLES = ['Home', 'FAQ', 'Directory', 'Websites', 'About'];
 
-describe('first start: intro, then tabs', () => {
+test.describe('first start: intro, then tabs', () => {
   let harness: Harness;
-  before(async () => (harness = await startHarness()));
-  after(() => harness.close());
-  beforeEach(() => harness.content.reset());
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
 
-  it('shows the intro first; OK on the fourth slide opens the tabs, and later starts skip it', async () => {
+  test('shows the intro first; OK on the fourth slide opens the tabs, and later starts skip it', async () => {
     const { page } = await harness.open();
     await page.getByRole('heading', { name: 'Getting started' }).waitFor();
     assert.equal(await currentSlideCounter(page), '1 of 4');
@@ -39,7 +39,7 @@ describe('first start: intro, then tabs', () => {
     assert.equal(await page.locator('msk-modal-intro').count(), 0);
   });
 
-  it("draws the first screen's picture until the app is up, then takes it away", async () => {
+  test("draws the first screen's picture until the app is up, then takes it away", async () => {
     const cases = [
       { introSeen: false, kind: 'shell-intro', text: 'Getting started' },
       { introSeen: true, kind: 'shell-home', text: 'Musculoskeletal' },
@@ -71,7 +71,7 @@ describe('first start: intro, then tabs', () => {
     }
   });
 
-  it('swiping through without OK stores nothing: the intro comes back', async () => {
+  test('swiping through without OK stores nothing: the intro comes back', async () => {
     const { page } = await harness.open();
     await page.getByRole('heading', { name: 'Getting started' }).waitFor();
     for (let i = 0; i < 3; i++) await swipeLeft(page);
@@ -81,7 +81,7 @@ describe('first start: intro, then tabs', () => {
     assert.equal(await page.locator('ion-tab-bar').count(), 0);
   });
 
-  it('shows the five tabs with their titles and icons, Home selected', async () => {
+  test('shows the five tabs with their titles and icons, Home selected', async () => {
     const { page } = await harness.open({ introSeen: true });
     const buttons = page.locator('ion-tab-button');
     await buttons.first().waitFor();

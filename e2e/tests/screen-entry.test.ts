@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { selectTab } from '../support/screens.ts';
 import { eventually } from '../support/wait.ts';
@@ -9,18 +9,18 @@ const FAQS = 'faqs/92';
 const DOS = 'torvexdos/92';
 const URLS = 'ExternalResources/92';
 
-describe('screen entry', () => {
+test.describe('screen entry', () => {
   let harness: Harness;
-  before(async () => (harness = await startHarness()));
-  after(() => harness.close());
-  beforeEach(() => harness.content.reset());
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
 
   const counts = () => [TREE, FAQS, DOS, URLS].map((path) => harness.content.requestCount(path));
 
   const waitForCounts = (expected: number[]) =>
     eventually(() => assert.deepEqual(counts(), expected));
 
-  it('runs when a tab is first shown and when it is selected again, never for hidden tabs', async () => {
+  test('runs when a tab is first shown and when it is selected again, never for hidden tabs', async () => {
     const { page } = await harness.open({ introSeen: true });
     await waitForCounts([1, 0, 0, 0]);
 

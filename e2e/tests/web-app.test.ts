@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,13 +22,13 @@ async function waitForServiceWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-describe('installable web app', () => {
+test.describe('installable web app', () => {
   let harness: Harness;
-  before(async () => (harness = await startHarness()));
-  after(() => harness.close());
-  beforeEach(() => harness.content.reset());
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
 
-  it('opens with no network after one visit, and still asks the server once online', async () => {
+  test('opens with no network after one visit, and still asks the server once online', async () => {
     const { page, context } = await harness.open({ introSeen: true });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await waitForServiceWorker(page);
@@ -50,7 +50,7 @@ describe('installable web app', () => {
     await eventually(() => assert.equal(harness.content.requestCount(FAQS), fetched + 1));
   });
 
-  it('is installable: a valid manifest and a service worker in control', async () => {
+  test('is installable: a valid manifest and a service worker in control', async () => {
     // Chromium offers installation only in a profile of its own, never in a private window.
     const profile = await mkdtemp(join(tmpdir(), 'msk-profile-'));
     const context = await chromium.launchPersistentContext(profile, {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
@@ -21,11 +21,11 @@ const localLinks = (base: string) => ({
   ],
 });
 
-describe('websites', () => {
+test.describe('websites', () => {
   let harness: Harness;
-  before(async () => (harness = await startHarness()));
-  after(() => harness.close());
-  beforeEach(() => harness.content.reset());
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
 
   async function selectTab(page: Page, title: string): Promise<void> {
     await page.locator('ion-tab-button', { hasText: title }).click();
@@ -50,7 +50,7 @@ describe('websites', () => {
     return tab;
   }
 
-  it("lists the document's links as buttons, in order, with no axe violation", async () => {
+  test("lists the document's links as buttons, in order, with no axe violation", async () => {
     const { page } = await harness.open({ introSeen: true });
     await selectTab(page, 'Websites');
     await page.getByText(INTRO).waitFor();
@@ -65,7 +65,7 @@ describe('websites', () => {
     assert.deepEqual(await axeViolations(page), []);
   });
 
-  it('opens a row in a new tab outside the app', async () => {
+  test('opens a row in a new tab outside the app', async () => {
     harness.content.override(URLS, { json: localLinks(harness.content.baseUrl) });
     harness.content.override(LANDING, { body: '<title>Landing</title>', contentType: 'text/html' });
     const { page, context } = await harness.open({ introSeen: true });
@@ -80,7 +80,7 @@ describe('websites', () => {
     assert.equal(context.pages().length, 2);
   });
 
-  it('opens the stand-in links at their real addresses', async () => {
+  test('opens the stand-in links at their real addresses', async () => {
     const { page, context } = await harness.open({ introSeen: true });
     await selectTab(page, 'Websites');
     // The real hosts are unreachable here: the address asked for is what counts.
@@ -91,7 +91,7 @@ describe('websites', () => {
     assert.equal((await requested).url(), FIXTURE.links[1].url);
   });
 
-  it('fetches the links again each time the tab is entered', async () => {
+  test('fetches the links again each time the tab is entered', async () => {
     const { page } = await harness.open({ introSeen: true });
     await selectTab(page, 'Websites');
     await waitForCount(URLS, 1);
@@ -108,7 +108,7 @@ describe('websites', () => {
     );
   });
 
-  it('offline with a stored copy: the stored links, no alert, and they open once back online', async () => {
+  test('offline with a stored copy: the stored links, no alert, and they open once back online', async () => {
     harness.content.override(URLS, { json: localLinks(harness.content.baseUrl) });
     harness.content.override(LANDING, { body: '<title>Landing</title>', contentType: 'text/html' });
     const { page, context } = await harness.open({ introSeen: true });
@@ -133,7 +133,7 @@ describe('websites', () => {
     assert.equal(tab.url(), `${harness.content.baseUrl}${LANDING}`);
   });
 
-  it('offline with nothing stored: the alert, and only the introductory line', async () => {
+  test('offline with nothing stored: the alert, and only the introductory line', async () => {
     // The web build loads a tab's code on its first visit, which offline it could not: visit once
     // while the server fails, which leaves nothing stored (and shows the alert once already).
     harness.content.override(URLS, { status: 500 });
