@@ -11,7 +11,9 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 /**
  * Ionic for an app that navigates without Angular's router: what Ionic's own provider sets up
  * (its config, the delegate that lets navigation stacks create Angular screens) without the
- * router-bound input binding, which alone would put the whole router into the first download.
+ * router-bound input binding, which alone would put the whole router into the first download,
+ * and without the modal and popover controllers, which no screen uses. Ionic is pinned to one
+ * version, and ionic-providers.test.ts fails when Ionic's own set-up changes from what this copies.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
