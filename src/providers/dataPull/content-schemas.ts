@@ -32,6 +32,8 @@ export interface ContentFields {
   readonly leafletType: FieldSchema<string>;
   /** A video's id, which names its player. */
   readonly videoId: FieldSchema<string>;
+  /** A venue's name, which the directory's search looks in. */
+  readonly serviceName: FieldSchema<string | undefined>;
   /** A directory text that may hold HTML, or nothing. */
   readonly serviceText: FieldSchema<string | undefined>;
   /** A venue's latitude or longitude in decimal degrees; the map link needs both. */
@@ -51,6 +53,8 @@ export const recordId: FieldSchema<number> = v.union([
 ]);
 
 const textOrEmpty = v.fallback(v.string(), '');
+const numberAsText = v.pipe(v.number(), v.finite(), v.toString());
+const textOrNothing = v.fallback(v.optional(v.union([v.string(), numberAsText])), undefined);
 
 /** The app's reading: records it cannot use are skipped, fields it can do without read as empty. */
 export const readingFields: ContentFields = {
@@ -60,11 +64,9 @@ export const readingFields: ContentFields = {
   html: textOrEmpty,
   address: textOrEmpty,
   leafletType: textOrEmpty,
-  videoId: v.fallback(v.union([v.string(), v.pipe(v.number(), v.finite(), v.toString())]), ''),
-  serviceText: v.fallback(
-    v.optional(v.union([v.string(), v.pipe(v.number(), v.finite(), v.toString())])),
-    undefined,
-  ),
+  videoId: v.fallback(v.union([v.string(), numberAsText]), ''),
+  serviceName: textOrNothing,
+  serviceText: textOrNothing,
   coordinate: v.optional(v.unknown()),
   list: <T>(record: FieldSchema<T>): FieldSchema<T[]> =>
     v.pipe(
@@ -101,7 +103,7 @@ export function contentSchemas(fields: ContentFields) {
     internetLinkURL: fields.address,
   });
   const service = v.object({
-    serviceName: fields.serviceText,
+    serviceName: fields.serviceName,
     mainTelephone: fields.serviceText,
     openingTimes: fields.serviceText,
     howToAccessThisService: fields.serviceText,
