@@ -73,8 +73,8 @@ export const checkingFields: ContentFields = {
   serviceText: v.optional(html),
   coordinate: v.optional(
     v.pipe(
-      v.union(
-        [v.pipe(v.number(), v.finite()), numericText],
+      v.message(
+        v.union([v.pipe(v.number(), v.finite()), numericText]),
         'not a number: the venue gets no map link',
       ),
       v.description('Decimal degrees; the map link needs both coordinates, and neither 0.'),

@@ -29,25 +29,47 @@ export function pointerOf(keys: readonly (string | number)[]): string {
   return keys.map((key) => '/' + String(key).replace(/~/g, '~0').replace(/\//g, '~1')).join('');
 }
 
-function describe(issue: v.BaseIssue<unknown>, keys: readonly unknown[]): string {
-  if (issue.type !== 'object') return issue.message;
-  if (issue.kind === 'schema') {
-    return keys.length === 0
-      ? 'not a JSON object: the app shows nothing'
-      : 'not an object: the app skips this record';
-  }
-  // A field missing altogether.
-  const field = String(keys.at(-1));
-  return `missing: ${WHEN_MISSING[field] ?? 'shows nothing'}`;
+function valueAt(document: unknown, keys: readonly (string | number)[]): unknown {
+  return keys.reduce<unknown>(
+    (value, key) =>
+      typeof value === 'object' && value !== null
+        ? (value as Record<string, unknown>)[String(key)]
+        : undefined,
+    document,
+  );
 }
 
-/** Every problem the strict schema finds, each at its place. */
+function problemOf(issue: v.BaseIssue<unknown>, document: unknown): Problem {
+  const keys = (issue.path ?? []).map((item) => item.key as string | number);
+  if (issue.type !== 'object') return { pointer: pointerOf(keys), message: issue.message };
+  // A missing field is reported by its object, expecting the field's name in quotes.
+  if (issue.expected?.startsWith('"') === true) {
+    const record = keys.slice(0, -1);
+    // Valibot's objects take arrays too, and report each field missing; the app skips the record.
+    if (Array.isArray(valueAt(document, record))) {
+      return { pointer: pointerOf(record), message: NOT_AN_OBJECT };
+    }
+    const consequence = WHEN_MISSING[String(keys.at(-1))] ?? 'shows nothing';
+    return { pointer: pointerOf(keys), message: `missing: ${consequence}` };
+  }
+  return { pointer: pointerOf(keys), message: NOT_AN_OBJECT };
+}
+
+const NOT_AN_OBJECT = 'not an object: the app skips this record';
+
+/** Every problem the strict schema finds, each at its place and each once. */
 export function schemaProblems(kind: DocumentKind, document: unknown): Problem[] {
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) {
+    return [{ pointer: '', message: 'not a JSON object: the app shows nothing' }];
+  }
   const result = v.safeParse(checkingSchemas[kind], document);
-  return (result.issues ?? []).map((issue) => {
-    const keys = (issue.path ?? []).map((item) => item.key as string | number);
-    return { pointer: pointerOf(keys), message: describe(issue, keys) };
-  });
+  const problems = (result.issues ?? []).map((issue) => problemOf(issue, document));
+  return problems.filter(
+    (problem, index) =>
+      problems.findIndex(
+        (other) => other.pointer === problem.pointer && other.message === problem.message,
+      ) === index,
+  );
 }
 
 /** Later records whose `key` repeats an earlier one's. */

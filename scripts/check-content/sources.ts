@@ -106,7 +106,7 @@ function folderSource(folder: string): Source {
         const text = await readFile(file, 'utf8').catch(() => undefined);
         if (text !== undefined) return { ok: true, text, file };
       }
-      return { ok: false, reason: `no file ${path} or ${path}.json in the folder` };
+      return { ok: false, reason: `no saved answer (no file ${path} or ${path}.json)` };
     },
   };
 }

@@ -134,7 +134,9 @@ export function walkTree(tree: unknown): TreeWalk {
     ),
   );
 
-  const unique = [...new Map(mediaLists.map((list) => [list.path, list])).values()];
+  const unique = mediaLists.filter(
+    (list, index) => mediaLists.findIndex((other) => other.path === list.path) === index,
+  );
   return {
     problems,
     mediaLists: unique,

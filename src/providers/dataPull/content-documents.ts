@@ -40,6 +40,7 @@ export function readId(value: unknown): number | undefined {
 
 /** The document read with its schema; undefined when it is no object. */
 function read<T>(schema: v.GenericSchema<unknown, T>, document: unknown): T | undefined {
+  if (!isDocument(document)) return undefined;
   const result = v.safeParse(schema, document);
   return result.success ? result.output : undefined;
 }

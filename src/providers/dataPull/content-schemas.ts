@@ -73,6 +73,8 @@ export const readingFields: ContentFields = {
       v.fallback(v.array(v.unknown()), []),
       v.transform((items) =>
         items.flatMap((item) => {
+          // Valibot's objects accept arrays; a list of records never holds one.
+          if (Array.isArray(item)) return [];
           const result = v.safeParse(record, item);
           return result.success ? [result.output] : [];
         }),
