@@ -1,4 +1,5 @@
 import { toJsonSchema } from '@valibot/to-json-schema';
+import { format } from 'prettier';
 import { checkingSchemas } from './checking-fields.ts';
 
 const DOCUMENTS = {
@@ -12,16 +13,23 @@ const DOCUMENTS = {
   'directory.schema.json': { schema: checkingSchemas.directory, title: 'Directory of services' },
 };
 
-/** File name to JSON text, for every content document. */
-export function contentSchemaFiles(): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(DOCUMENTS).map(([name, { schema, title }]) => {
-      // The author-facing checks (HTML advice, finiteness) have no JSON Schema form; their descriptions say them.
+/** File name to JSON text, for every content document, laid out as the repository's other JSON. */
+export async function contentSchemaFiles(): Promise<Record<string, string>> {
+  const files = await Promise.all(
+    Object.entries(DOCUMENTS).map(async ([name, { schema, title }]) => {
+      // The author-facing checks (HTML advice, finiteness) have no JSON Schema form: the
+      // descriptions say them.
       const json = toJsonSchema(schema, {
         typeMode: 'input',
         ignoreActions: ['check', 'finite', 'transform'],
       });
-      return [name, `${JSON.stringify({ title, ...json }, null, 2)}\n`];
+      const { $schema, ...rest } = json;
+      const text = await format(JSON.stringify({ $schema, title, ...rest }), {
+        parser: 'json',
+        printWidth: 100,
+      });
+      return [name, text] as const;
     }),
   );
+  return Object.fromEntries(files);
 }
