@@ -19,6 +19,7 @@ describe('strippedHtml', () => {
     ['<img src=javascript:alert(1)>', ['javascript: link in src']],
     ['<a href="https://example.org/javascript:">x</a>', []],
     ['<p>unclosed <a onclick="x"', ['event attribute onclick']],
+    ['<a title="a > b" onmouseover="x()">', ['event attribute onmouseover']],
   ] as const) {
     it(`finds ${found.length === 0 ? 'nothing' : found.join(', ')} in ${JSON.stringify(fragment)}`, () => {
       assert.deepEqual(strippedHtml(fragment), found);

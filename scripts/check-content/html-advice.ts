@@ -10,7 +10,8 @@
 const STRIPPED_ELEMENTS = new Set(['script', 'iframe', 'object', 'embed', 'style']);
 const LINK_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href']);
 
-const TAG = /<([a-zA-Z][^\s/>]*)([^>]*)>?/g;
+// A tag's name, then its attributes up to the first ">" outside quotes.
+const TAG = /<([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)>?/g;
 const ATTRIBUTE = /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
 
 /** Numeric character references and the few named ones that can spell a scheme. */
