@@ -2,9 +2,11 @@
  * The content documents as the server sends them, and typed readers for them.
  *
  * Documents are untrusted: a screen never reads a field directly but through a reader here, which
- * checks each record's shape and skips the malformed ones, so a wrong document shows less content
- * instead of breaking a screen.
+ * reads the document with its schema (`content-schemas.ts`) and skips the malformed records, so a
+ * wrong document shows less content instead of breaking a screen.
  */
+import * as v from 'valibot';
+import { PDF_MIME_TYPE, readingSchemas, recordId } from './content-schemas';
 
 /** A parsed JSON object as it came from the server or the cache; nothing about its fields is known. */
 export type ContentDocument = Readonly<Record<string, unknown>>;
@@ -15,99 +17,42 @@ export interface AreaRecord {
   readonly subAreas: readonly SubAreaRecord[];
 }
 
-export interface SubAreaRecord {
-  readonly id: number;
-  /** Empty when the server sent none. */
-  readonly name: string;
-  /** An HTML fragment; empty when the server sent none. */
-  readonly clinicalInformation: string;
-}
+/** `name` and `clinicalInformation` (an HTML fragment) are empty when the server sent none. */
+export type SubAreaRecord = Readonly<v.InferOutput<typeof readingSchemas.records.subArea>>;
+export type LeafletRecord = Readonly<v.InferOutput<typeof readingSchemas.records.leaflet>>;
+export type VideoRecord = Readonly<v.InferOutput<typeof readingSchemas.records.video>>;
+export type FaqEntry = Readonly<v.InferOutput<typeof readingSchemas.faqs>['faqs'][number]>;
+export type LinkEntry = Readonly<v.InferOutput<typeof readingSchemas.links>['links'][number]>;
+/** A record without `serviceName` matches only an empty search. */
+export type ServiceRecord = Readonly<Partial<v.InferOutput<typeof readingSchemas.records.service>>>;
 
-export interface LeafletRecord {
-  readonly title: string;
-  readonly documentUrl: string;
-  readonly mimeType: string;
-}
-
-export interface VideoRecord {
-  readonly documentId: string;
-  readonly title: string;
-  readonly internetLinkURL: string;
-}
-
-export interface FaqEntry {
-  readonly question: string;
-  readonly answer: string;
-}
-
-export interface LinkEntry {
-  readonly name: string;
-  readonly url: string;
-}
-
-export interface ServiceRecord {
-  /** Absent when the server sent none: such a record matches only an empty search. */
-  readonly serviceName?: string;
-  readonly mainTelephone?: string;
-  readonly openingTimes?: string;
-  readonly howToAccessThisService?: string;
-  readonly location?: string;
-  readonly latitude?: unknown;
-  readonly longitude?: unknown;
-}
-
-export const PDF_MIME_TYPE = 'application/pdf';
+export { PDF_MIME_TYPE };
 
 export function isDocument(value: unknown): value is ContentDocument {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
-
 /** Ids are whole numbers; a numeric string is accepted as the number it spells. */
 export function readId(value: unknown): number | undefined {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : undefined;
+  const result = v.safeParse(recordId, value);
+  return result.success ? result.output : undefined;
 }
 
-function records(value: unknown): ContentDocument[] {
-  return Array.isArray(value) ? value.filter(isDocument) : [];
-}
-
-function readSubArea(record: ContentDocument): SubAreaRecord | undefined {
-  const id = readId(record['id']);
-  if (id === undefined) return undefined;
-  return {
-    id,
-    name: text(record['name']),
-    clinicalInformation: text(record['clinicalInformation']),
-  };
-}
-
-function readArea(record: ContentDocument): AreaRecord | undefined {
-  const id = readId(record['id']);
-  if (id === undefined) return undefined;
-  const subAreas = records(record['subSubSpecialties'])
-    .map(readSubArea)
-    .filter((subArea) => subArea !== undefined);
-  return { id, name: text(record['name']), subAreas };
+/** The document read with its schema; undefined when it is no object. */
+function read<T>(schema: v.GenericSchema<unknown, T>, document: unknown): T | undefined {
+  if (!isDocument(document)) return undefined;
+  const result = v.safeParse(schema, document);
+  return result.success ? result.output : undefined;
 }
 
 /** The areas of the first specialty of a specialty tree. */
 export function readAreas(tree: unknown): AreaRecord[] {
-  if (!isDocument(tree)) return [];
-  const specialty = records(tree['specialties'])[0];
-  if (!specialty) return [];
-  return records(specialty['subSpecialties'])
-    .map(readArea)
-    .filter((area) => area !== undefined);
+  const specialty = read(readingSchemas.specialtyTree, tree)?.specialties[0];
+  return (specialty?.subSpecialties ?? []).map(({ id, name, subSubSpecialties }) => ({
+    id,
+    name,
+    subAreas: subSubSpecialties,
+  }));
 }
 
 /** The first area whose name is exactly the given one. */
@@ -121,51 +66,30 @@ export function namedSubAreas(area: AreaRecord): SubAreaRecord[] {
 }
 
 export function readLeaflets(document: unknown): LeafletRecord[] {
-  if (!isDocument(document)) return [];
-  return records(document['documents']).map((record) => ({
-    title: text(record['title']),
-    documentUrl: text(record['documentUrl']),
-    mimeType: text(record['mimeType']),
-  }));
+  return read(readingSchemas.videosAndDocuments, document)?.documents ?? [];
 }
 
 export function readVideos(document: unknown): VideoRecord[] {
-  if (!isDocument(document)) return [];
-  return records(document['videos']).map((record) => ({
-    documentId: optionalText(record['documentId']) ?? '',
-    title: text(record['title']),
-    internetLinkURL: text(record['internetLinkURL']),
-  }));
+  return read(readingSchemas.videosAndDocuments, document)?.videos ?? [];
 }
 
 export function readFaqs(document: unknown): FaqEntry[] {
-  if (!isDocument(document)) return [];
-  return records(document['faqs']).map((record) => ({
-    question: text(record['question']),
-    answer: text(record['answer']),
-  }));
+  return read(readingSchemas.faqs, document)?.faqs ?? [];
 }
 
 export function readLinks(document: unknown): LinkEntry[] {
-  if (!isDocument(document)) return [];
-  return records(document['links']).map((record) => ({
-    name: text(record['name']),
-    url: text(record['url']),
-  }));
+  return read(readingSchemas.links, document)?.links ?? [];
 }
 
 export function readServices(document: unknown): ServiceRecord[] {
-  if (!isDocument(document)) return [];
-  return records(document['services']).map((record) => ({
-    serviceName: optionalText(record['serviceName']),
-    mainTelephone: optionalText(record['mainTelephone']),
-    openingTimes: optionalText(record['openingTimes']),
-    howToAccessThisService: optionalText(record['howToAccessThisService']),
-    location: optionalText(record['location']),
-    latitude: record['latitude'],
-    longitude: record['longitude'],
-  }));
+  return read(readingSchemas.directory, document)?.services ?? [];
 }
+
+/** A leaflet the app can open: a PDF (the type matched exactly) with an address. */
+const openableLeaflet = v.object({
+  documentUrl: v.pipe(v.string(), v.nonEmpty()),
+  mimeType: v.literal(PDF_MIME_TYPE),
+});
 
 /**
  * The document with only the leaflets that can be opened: a PDF (the type matched exactly) with an
@@ -174,12 +98,6 @@ export function readServices(document: unknown): ServiceRecord[] {
 export function keepPdfLeaflets(document: ContentDocument): ContentDocument {
   const leaflets = document['documents'];
   if (!Array.isArray(leaflets)) return document;
-  const pdfs = leaflets.filter(
-    (record) =>
-      isDocument(record) &&
-      typeof record['documentUrl'] === 'string' &&
-      record['documentUrl'] !== '' &&
-      record['mimeType'] === PDF_MIME_TYPE,
-  );
+  const pdfs = leaflets.filter((record) => v.is(openableLeaflet, record));
   return { ...document, documents: pdfs };
 }

@@ -1,0 +1,240 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { type ContentServer, startContentServer } from '../../content-server/server.ts';
+import {
+  dosRequest,
+  faqsRequest,
+  MSK_ID,
+  specialtyTreeRequest,
+  urlsRequest,
+  videosAndDocumentsRequest,
+} from '../../src/providers/dataPull/content-requests.ts';
+import { type CheckResult, checkContent } from './check.ts';
+import { openSource, type Source } from './sources.ts';
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+const FAULTY = join(ROOT, 'content-server/fixtures/faulty');
+const SCRIPT = join(ROOT, 'scripts/check-content.ts');
+
+const TREE = specialtyTreeRequest(MSK_ID).path;
+const FAQS = faqsRequest(MSK_ID).path;
+const BACK = videosAndDocumentsRequest(MSK_ID, 101, 0).path;
+const SHOULDER = videosAndDocumentsRequest(MSK_ID, 103, 1031).path;
+
+async function open(target: string, timeoutMs?: number): Promise<Source> {
+  const source = await openSource(target, timeoutMs);
+  assert.notEqual(typeof source, 'string', String(source));
+  return source as Source;
+}
+
+/** `path pointer: message` lines, which read well in a failed assertion. */
+function problemLines(result: CheckResult): string[] {
+  return result.documents.flatMap((document) =>
+    document.problems.map((problem) => `${document.path} ${problem.pointer}: ${problem.message}`),
+  );
+}
+
+/** Runs the command line without blocking this process, which may be serving its requests. */
+function runCli(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+  return new Promise((resolve) => {
+    execFile(process.execPath, [SCRIPT, ...args], (error, stdout, stderr) => {
+      resolve({ code: error === null ? 0 : Number(error.code), stdout, stderr });
+    });
+  });
+}
+
+/** The saved answers of the faulty folder, by request path. */
+async function faultyAnswers(): Promise<Map<string, string>> {
+  const answers = new Map<string, string>();
+  const walk = async (dir: string, prefix: string): Promise<void> => {
+    for (const entry of await readdir(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) await walk(join(dir, entry.name), `${prefix}${entry.name}/`);
+      else {
+        const path = `${prefix}${entry.name}`.replace(/\.json$/, '');
+        answers.set(path, await readFile(join(dir, entry.name), 'utf8'));
+      }
+    }
+  };
+  await walk(FAULTY, '');
+  return answers;
+}
+
+// Each kind of fault, at its place: the document's request path and the JSON Pointer.
+const EXPECTED_FAULTS: readonly [string, string, string][] = [
+  [
+    TREE,
+    '/specialties/0/subSpecialties/0/subSubSpecialties/0/clinicalInformation',
+    'event attribute onclick, <script> element, javascript: link in href',
+  ],
+  [TREE, '/specialties/0/subSpecialties/2/subSubSpecialties/1/name', 'blank'],
+  [TREE, '/specialties/0/subSpecialties/2/subSubSpecialties/3/id', 'not a whole number'],
+  [TREE, '/specialties/0/subSpecialties/3/id', 'not a whole number'],
+  [TREE, '/specialties/0/subSpecialties/1/subSubSpecialties', 'the Neck screen shows no guidance'],
+  [TREE, '/specialties/0/subSpecialties/4/name', "not one of the app's areas"],
+  [TREE, '/specialties/0/subSpecialties/5/name', 'another area named "Back" comes first'],
+  [TREE, '/specialties/0/subSpecialties', 'no area named "Lower Limb"'],
+  [TREE, '/specialties/0/subSpecialties/5/id', 'duplicate id 101'],
+  [TREE, '/specialties/0/subSpecialties/2/subSubSpecialties/2/id', 'duplicate id 1031'],
+  [BACK, '/documents/1/mimeType', 'not "application/pdf"'],
+  [BACK, '/documents/2/documentUrl', 'missing: the app does not list this leaflet'],
+  [BACK, '/documents/3/title', 'blank'],
+  [BACK, '/documents/3/documentUrl', 'not an http(s) address'],
+  [BACK, '/documents/4', 'not an object'],
+  [BACK, '/videos/1/internetLinkURL', 'not an http(s) address'],
+  [BACK, '/videos/1/documentId', 'duplicate id 7001'],
+  [FAQS, '', 'not a JSON object'],
+  [urlsRequest(MSK_ID).path, '/links/1/name', 'missing'],
+  [urlsRequest(MSK_ID).path, '/links/2/url', 'not an http(s) address'],
+  [dosRequest(MSK_ID).path, '/services/0/location', '<iframe> element'],
+  [dosRequest(MSK_ID).path, '/services/0/latitude', 'not a number'],
+  [dosRequest(MSK_ID).path, '/services/1/serviceName', 'blank'],
+  [dosRequest(MSK_ID).path, '/services/1/mainTelephone', 'not text'],
+];
+
+describe('check-content', () => {
+  let server: ContentServer;
+  before(async () => (server = await startContentServer({ port: 0 })));
+  after(() => server.stop());
+  beforeEach(() => server.reset());
+
+  it('finds the sample content clean, requesting exactly what the app requests', async () => {
+    const result = await checkContent(await open(server.baseUrl));
+    assert.deepEqual(problemLines(result), []);
+    assert.equal(result.exitCode, 0);
+    assert.ok(result.documents.every((document) => document.outcome === 'clean'));
+    const media = [
+      [101, 0],
+      [102, 0],
+      [103, 1031],
+      [103, 1032],
+      [103, 1033],
+      [104, 1041],
+      [104, 1042],
+      [104, 1043],
+    ].map(([area, subArea]) => videosAndDocumentsRequest(MSK_ID, area, subArea).path);
+    assert.deepEqual(server.requests, [
+      TREE,
+      ...media,
+      FAQS,
+      urlsRequest(MSK_ID).path,
+      dosRequest(MSK_ID).path,
+    ]);
+  });
+
+  it('reports each kind of fault at its path, from a folder and from a server alike', async () => {
+    const fromFolder = await checkContent(await open(FAULTY));
+    for (const [path, answer] of await faultyAnswers()) {
+      server.override(path, { body: answer });
+    }
+    const fromServer = await checkContent(await open(server.baseUrl));
+
+    for (const result of [fromFolder, fromServer]) {
+      const lines = problemLines(result);
+      for (const [path, pointer, message] of EXPECTED_FAULTS) {
+        const prefix = `${path} ${pointer}: `;
+        assert.ok(
+          lines.some((line) => line.startsWith(prefix) && line.includes(message)),
+          `expected "${message}" at ${path} ${pointer || '(document)'}; got:\n${lines.join('\n')}`,
+        );
+      }
+      assert.equal(lines.length, EXPECTED_FAULTS.length, lines.join('\n'));
+      const shoulder = result.documents.find((document) => document.path === SHOULDER);
+      assert.equal(shoulder?.outcome, 'failed');
+      assert.match(shoulder.summary, /^not JSON/);
+      assert.equal(result.exitCode, 2);
+    }
+    const missing = fromFolder.documents.find(
+      (document) => document.outcome === 'failed' && document.path !== SHOULDER,
+    );
+    assert.match(missing?.summary ?? '', /no saved answer/);
+    assert.equal(
+      fromFolder.documents.find((document) => document.path === BACK)?.address,
+      join(FAULTY, `${BACK}.json`),
+    );
+  });
+
+  it('exits 1 for problems only, and 2 when an answer is not 200 or not JSON', async () => {
+    server.override(BACK, {
+      json: {
+        documents: [{ title: 'Web page', documentUrl: 'https://x.test/', mimeType: 'text/html' }],
+        videos: [],
+      },
+    });
+    assert.equal((await checkContent(await open(server.baseUrl))).exitCode, 1);
+    server.override(FAQS, { status: 500 });
+    const failed = await checkContent(await open(server.baseUrl));
+    assert.equal(failed.exitCode, 2);
+    assert.match(
+      failed.documents.find((document) => document.path === FAQS)?.summary ?? '',
+      /answered 500/,
+    );
+  });
+
+  it('says plainly when the tree is an HTML page', async () => {
+    server.override(TREE, {
+      body: '<!doctype html><title>Sign in</title>',
+      contentType: 'text/html',
+    });
+    const cli = await runCli(server.baseUrl);
+    assert.equal(cli.code, 2);
+    assert.match(cli.stdout, /FAIL Specialty tree .*: not JSON \(text\/html\): "<!doctype html>/);
+    // Without a tree the other documents are still checked.
+    assert.match(cli.stdout, /ok {3}Questions and answers/);
+  });
+
+  it('gives up after its time-out on a server that does not answer', async () => {
+    server.override(TREE, { delayMs: 5000 });
+    const result = await checkContent(await open(server.baseUrl, 200));
+    assert.equal(result.exitCode, 2);
+    assert.match(result.unreachable ?? '', /no answer within 0.2 s/);
+  });
+
+  it("prints JSON for pipelines, each problem with its pointer and its document's address", async () => {
+    const cli = await runCli('--json', FAULTY);
+    assert.equal(cli.code, 2);
+    const report = JSON.parse(cli.stdout) as CheckResult;
+    const back = report.documents.find((document) => document.path === BACK);
+    assert.equal(back?.address, join(FAULTY, `${BACK}.json`));
+    assert.deepEqual(back?.problems[0], {
+      pointer: '/documents/1/mimeType',
+      message: 'not "application/pdf": the app does not list this leaflet',
+    });
+    assert.match(cli.stderr, /Checking 2\/\d+: VideosAndDocuments/);
+  });
+});
+
+describe('check-content on a wrong address', () => {
+  it('says the server is down, in one line, with exit code 2', async () => {
+    const stopped = await startContentServer({ port: 0 });
+    await stopped.stop();
+    const cli = await runCli(stopped.baseUrl);
+    assert.equal(cli.code, 2);
+    assert.match(
+      cli.stderr,
+      /Cannot reach the content server at http:\/\/localhost:\d+\/: connection refused/,
+    );
+    assert.equal(cli.stdout, '');
+  });
+
+  for (const [target, message] of [
+    ['ftp://example.org/', /Not an http\(s\) address/],
+    ['http://[bad', /Not a valid address/],
+    ['no/such/folder', /Neither an http\(s\) address nor a folder/],
+  ] as const) {
+    it(`refuses ${target}`, async () => {
+      const cli = await runCli(target);
+      assert.equal(cli.code, 2);
+      assert.match(cli.stderr, message);
+    });
+  }
+
+  it('shows its usage without a target', async () => {
+    const cli = await runCli();
+    assert.equal(cli.code, 2);
+    assert.match(cli.stderr, /Usage: npm run check-content/);
+  });
+});

@@ -1,0 +1,47 @@
+import type { CheckResult, DocumentReport } from './check.ts';
+
+const MARK: Readonly<Record<DocumentReport['outcome'], string>> = {
+  clean: 'ok  ',
+  problems: 'FIX ',
+  failed: 'FAIL',
+};
+
+/** The report for people: a line per document, its problems under it, and a closing line. */
+export function textReport(result: CheckResult): string {
+  const lines = [`Content at ${result.source}`];
+  if (result.unreachable !== undefined) return [result.unreachable, ''].join('\n');
+  for (const document of result.documents) {
+    const problems =
+      document.outcome === 'problems' ? `, ${plural(document.problems.length, 'problem')}` : '';
+    const summary = document.summary === '' ? '' : `: ${document.summary}`;
+    lines.push(
+      `${MARK[document.outcome]} ${document.label} (${document.address})${summary}${problems}`,
+    );
+    for (const problem of document.problems) {
+      lines.push(
+        `       ${problem.pointer === '' ? '(document)' : problem.pointer}: ${problem.message}`,
+      );
+    }
+  }
+  lines.push(closingLine(result), '');
+  return lines.join('\n');
+}
+
+function closingLine(result: CheckResult): string {
+  const count = (outcome: DocumentReport['outcome']) =>
+    result.documents.filter((document) => document.outcome === outcome).length;
+  const problems = result.documents.reduce((sum, document) => sum + document.problems.length, 0);
+  return (
+    `${result.documents.length} documents: ${count('clean')} clean, ` +
+    `${count('problems')} with ${plural(problems, 'problem')}, ${count('failed')} could not be had`
+  );
+}
+
+/** The report for pipelines: every problem with its document's address and JSON Pointer. */
+export function jsonReport(result: CheckResult): string {
+  return `${JSON.stringify(result, null, 2)}\n`;
+}
+
+export function plural(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? '' : 's'}`;
+}
