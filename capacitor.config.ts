@@ -10,6 +10,13 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    CapacitorHttp: {
+      // On the phones, fetch and XHR go through the platform's own HTTP stack instead of the
+      // WebView's: content requests then leave the WebView's origin (capacitor://localhost,
+      // https://localhost) behind, so the content server needs no CORS headers for the apps. The
+      // web build is untouched and keeps the browser's fetch.
+      enabled: true,
+    },
     SplashScreen: {
       // Start-up hides it once the platform is ready.
       launchAutoHide: false,

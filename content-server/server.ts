@@ -18,6 +18,8 @@ export interface OverrideAnswer {
   contentType?: string;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Take the request and never answer it (a black-holed connection); wins over the rest. */
+  neverAnswer?: boolean;
 }
 
 export interface ContentServer {
@@ -76,6 +78,7 @@ export async function startContentServer(options: StartOptions = {}): Promise<Co
     if (method === 'GET') requests.push(path);
 
     const answer = overrides.get(path);
+    if (answer?.neverAnswer === true) return;
     const respond = () => {
       const base = baseAddressFor(req, ownBase);
       const reply = answerFor(path, req, base, fixtures, media, answer);

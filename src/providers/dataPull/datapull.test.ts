@@ -1,10 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { NetworkStatus } from '../platform/network-status';
+import { PlatformIdentity } from '../platform/platform-identity';
 import { ContentAlert } from './content-alert';
-import { datapull } from './datapull';
+import { REQUEST_LIMIT_MS, REQUEST_SILENCE_MS, countsAsOnline, datapull } from './datapull';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 
 const BASE = CONTENT_SERVER_BASE;
@@ -13,14 +14,18 @@ const TREE = { specialties: [{ subSpecialties: [] }] };
 /** The network adapter at its boundary: a connection type the test sets, and its events. */
 class FakeNetwork {
   type: string | undefined = 'wifi';
+  isConnected: boolean | undefined = true;
   connected?: (type: string) => void;
   disconnected?: (type: string) => void;
-  connectionType = () => Promise.resolve(this.type);
+  status = () => Promise.resolve({ connected: this.isConnected, connectionType: this.type });
   onConnectionChange(connected: (type: string) => void, disconnected: (type: string) => void) {
     this.connected = connected;
     this.disconnected = disconnected;
   }
 }
+
+// Pending store writes are started without waiting: give them a moment before reading back.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let network: FakeNetwork;
 let alerts: number;
@@ -36,6 +41,7 @@ beforeEach(async () => {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: NetworkStatus, useValue: network },
+      { provide: PlatformIdentity, useValue: { platform: 'web' } },
       { provide: ContentAlert, useValue: { show: () => alerts++ } },
     ],
   });
@@ -43,7 +49,11 @@ beforeEach(async () => {
   service = TestBed.inject(datapull);
 });
 
-afterEach(() => http.verify());
+afterEach(async () => {
+  http.verify();
+  // A write a test left pending must land before the next test clears the store.
+  await settle();
+});
 
 async function stored(key: string): Promise<unknown> {
   const { value } = await Preferences.get({ key });
@@ -57,9 +67,6 @@ const store = (key: string, value: unknown) =>
 function expectRequest(path: string) {
   return vi.waitFor(() => http.expectOne(BASE + path), { timeout: 500, interval: 1 });
 }
-
-// Pending store writes are started without waiting: give them a moment before reading back.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('datapull requests and cache keys', () => {
   const cases: [string, (s: datapull) => Promise<unknown>, string, string][] = [
@@ -88,7 +95,9 @@ describe('datapull requests and cache keys', () => {
   ];
 
   it.each(cases)('fetches %s with a plain GET and caches it', async (_, fetch, key, path) => {
-    const document = { documents: [], videos: [], marker: path };
+    // One object that carries every kind's list, so it stands for each of them.
+    const lists = { specialties: [], faqs: [], links: [], services: [], documents: [], videos: [] };
+    const document = { ...lists, marker: path };
     const result = fetch(service);
     const request = await expectRequest(path);
     expect(request.request.method).toBe('GET');
@@ -109,8 +118,38 @@ describe('datapull connection check', () => {
     [undefined, true],
   ])('connection type %s counts as online: %s', async (type, online) => {
     network.type = type;
+    network.isConnected = type === 'wifi' || type === 'cellular';
     await service.checkConnection();
     expect(service.networkConnection).toBe(online);
+  });
+
+  // Browsers without the network-information API report "unknown" while online.
+  it.each([
+    ['web', true, 'unknown', true],
+    ['web', false, 'unknown', false],
+    ['web', undefined, 'unknown', false],
+    ['web', true, 'wifi', true],
+    ['web', false, 'none', false],
+    ['web', true, undefined, true],
+    ['android', true, 'unknown', false],
+    ['ios', true, 'unknown', false],
+    ['android', true, 'cellular', true],
+    ['ios', false, 'none', false],
+    ['ios', true, undefined, true],
+  ])(
+    'on %s, connected %s with type %s counts as online: %s',
+    (platform, connected, type, online) => {
+      expect(countsAsOnline(platform, { connected, connectionType: type })).toBe(online);
+    },
+  );
+
+  it('fetches in a browser that reports "unknown" while connected', async () => {
+    network.type = 'unknown';
+    network.isConnected = true;
+    const result = service.getfaqs();
+    (await expectRequest('faqs/92')).flush(JSON.stringify({ faqs: [] }));
+    expect(await result).toEqual({ faqs: [] });
+    expect(alerts).toBe(0);
   });
 
   it('follows the connected and disconnected events', () => {
@@ -148,6 +187,13 @@ describe('datapull answers', () => {
     ['a 204', (r) => r.flush('', { status: 204, statusText: 'No Content' })],
     ['a body that is not JSON', (r) => r.flush('<html>maintenance</html>')],
     ['no answer at all', (r) => r.error(new ProgressEvent('error'))],
+    ['a JSON array', (r) => r.flush('[1, 2]')],
+    ['a JSON string', (r) => r.flush('"maintenance"')],
+    ['a JSON number', (r) => r.flush('42')],
+    ['JSON true', (r) => r.flush('true')],
+    ['JSON null', (r) => r.flush('null')],
+    ['an object without the list', (r) => r.flush('{"error": "maintenance"}')],
+    ['a list that is not an array', (r) => r.flush('{"specialties": {"0": {}}}')],
   ];
 
   it.each(failures)('%s with nothing stored: alert, null, null stored', async (_, answer) => {
@@ -188,6 +234,134 @@ describe('datapull answers', () => {
     const result = service.getdos();
     (await expectRequest('torvexdos/92')).flush('[1, 2]');
     expect(await result).toBeNull();
+  });
+});
+
+describe('datapull document shapes', () => {
+  const V_AND_D = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=5';
+  const kinds: [string, (s: datapull) => Promise<unknown>, string, string, string][] = [
+    ['tree', (s) => s.getspecialtytree(), 'specialityTree', 'specialty/92', 'specialties'],
+    ['FAQs', (s) => s.getfaqs(), 'faqs', 'faqs/92', 'faqs'],
+    ['links', (s) => s.geturls(), 'urls', 'ExternalResources/92', 'links'],
+    ['directory', (s) => s.getdos(), 'dos', 'torvexdos/92', 'services'],
+    [
+      'videos',
+      (s) => s.getvideosanddocuments(5),
+      'subspeciality5VideosAndDocuments',
+      V_AND_D,
+      'videos',
+    ],
+    [
+      'leaflets',
+      (s) => s.getvideosanddocuments(5),
+      'subspeciality5VideosAndDocuments',
+      V_AND_D,
+      'documents',
+    ],
+  ];
+
+  it.each(kinds)('%s: an empty list is a real answer and replaces the copy', async (...kind) => {
+    const [, fetch, key, path, list] = kind;
+    await store(key, { [list]: [{ title: 'old' }] });
+    const result = fetch(service);
+    (await expectRequest(path)).flush(JSON.stringify({ [list]: [] }));
+    expect(await result).toEqual({ [list]: [] });
+    await settle();
+    expect(await stored(key)).toEqual({ [list]: [] });
+    expect(alerts).toBe(0);
+  });
+
+  it.each(kinds)('%s: the list as another type keeps the copy', async (...kind) => {
+    const [, fetch, key, path, list] = kind;
+    const copy = { [list]: [] };
+    await store(key, copy);
+    const result = fetch(service);
+    (await expectRequest(path)).flush(JSON.stringify({ [list]: 'none today' }));
+    expect(await result).toEqual(copy);
+    await settle();
+    expect(await stored(key)).toEqual(copy);
+  });
+
+  it.each([
+    ['neither list', { error: 'maintenance' }],
+    ['videos that are not an array', { documents: [], videos: null }],
+    ['leaflets that are not an array', { documents: {}, videos: [] }],
+  ])('videos and documents with %s are no document', async (_, answer) => {
+    const result = service.getvideosanddocuments(5);
+    (await expectRequest(V_AND_D)).flush(JSON.stringify(answer));
+    expect(await result).toBeNull();
+    expect(alerts).toBe(1);
+  });
+
+  it.each([
+    ['an object without the list', { error: 'maintenance' }],
+    ['a list that is not an array', { faqs: 'soon' }],
+    ['an array', [{ question: 'Q', answer: 'A' }]],
+    ['a number', 7],
+    ['true', true],
+  ])('offline, %s stored reads as nothing stored', async (_, value) => {
+    network.type = 'none';
+    await store('faqs', value);
+    expect(await service.getfaqs()).toBeNull();
+    expect(alerts).toBe(1);
+  });
+
+  it('online, a stored value that is no document is not delivered when the request fails', async () => {
+    await store('faqs', { error: 'maintenance' });
+    const result = service.getfaqs();
+    (await expectRequest('faqs/92')).flush('', { status: 503, statusText: 'Unavailable' });
+    expect(await result).toBeNull();
+    expect(alerts).toBe(1);
+  });
+});
+
+describe('datapull time-outs', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a server that never answers is a failed request: the copy is delivered', async () => {
+    await store('faqs', { faqs: [] });
+    const result = service.getfaqs();
+    const request = await expectRequest('faqs/92');
+    // Finding the request moved the fake clock on by a few milliseconds already.
+    await vi.advanceTimersByTimeAsync(REQUEST_SILENCE_MS - 100);
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(request.cancelled).toBe(true);
+    expect(await result).toEqual({ faqs: [] });
+    expect(alerts).toBe(0);
+  });
+
+  it('with nothing stored, a request that times out gives the alert and null', async () => {
+    const result = service.getdos();
+    const request = await expectRequest('torvexdos/92');
+    await vi.advanceTimersByTimeAsync(REQUEST_SILENCE_MS);
+    expect(request.cancelled).toBe(true);
+    expect(await result).toBeNull();
+    expect(alerts).toBe(1);
+  });
+
+  it('a slow answer that keeps arriving is waited for, up to the limit', async () => {
+    const result = service.getdos();
+    const request = await expectRequest('torvexdos/92');
+    const progress = (loaded: number) =>
+      request.event({ type: HttpEventType.DownloadProgress, loaded });
+    for (let second = 1; second * 10_000 < 50_000; second++) {
+      await vi.advanceTimersByTimeAsync(10_000);
+      progress(second * 1000);
+    }
+    expect(request.cancelled).toBe(false);
+    request.flush(JSON.stringify({ services: [] }));
+    expect(await result).toEqual({ services: [] });
+
+    const trickling = service.getdos();
+    const slow = await expectRequest('torvexdos/92');
+    for (let elapsed = 0; elapsed < REQUEST_LIMIT_MS; elapsed += 10_000) {
+      slow.event({ type: HttpEventType.DownloadProgress, loaded: elapsed });
+      await vi.advanceTimersByTimeAsync(10_000);
+    }
+    expect(slow.cancelled).toBe(true);
+    expect(await trickling).toEqual({ services: [] });
   });
 });
 

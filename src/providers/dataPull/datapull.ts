@@ -1,9 +1,10 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpEventType, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, takeUntil, timeout, timer } from 'rxjs';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { KeyValueStore } from '../platform/key-value-store';
-import { NetworkStatus } from '../platform/network-status';
+import { type ConnectionReport, NetworkStatus } from '../platform/network-status';
+import { PlatformIdentity } from '../platform/platform-identity';
 import { ContentAlert } from './content-alert';
 import { type ContentDocument, isDocument, keepPdfLeaflets } from './content-documents';
 import {
@@ -18,6 +19,32 @@ import {
 
 /** Connection types under which the phone is taken to be offline. */
 const OFFLINE_TYPES: readonly string[] = ['none', 'unknown'];
+
+/**
+ * How long a request may go without a byte arriving (the answer starting, or the next part of its
+ * body) before it counts as failed: long enough for a slow mobile line to start answering, short
+ * enough that a black-holed request (a captive portal, a server that never answers) falls back to
+ * the stored copy, or the alert, while the patient is still looking.
+ */
+export const REQUEST_SILENCE_MS = 15_000;
+/**
+ * The most a whole request may take, however steadily it trickles in: at a slow mobile line's
+ * 50 kB/s this still carries a directory document of some 3 MB.
+ */
+export const REQUEST_LIMIT_MS = 60_000;
+
+/**
+ * Whether the platform's report counts as a connection. Browsers without the network-information
+ * API (Safari, Firefox) report the type "unknown" while online, so on the web build "unknown"
+ * counts as online when the browser says it is connected; the phones' own reports are trusted as
+ * they stand, "unknown" there meaning no usable connection.
+ */
+export function countsAsOnline(platform: string, report: ConnectionReport): boolean {
+  const type = report.connectionType;
+  if (type === undefined) return true;
+  if (type === 'unknown' && platform === 'web') return report.connected === true;
+  return !OFFLINE_TYPES.includes(type);
+}
 
 /**
  * The app's only road to the content server. Each fetch delivers the document, or null when there
@@ -35,6 +62,7 @@ export class datapull {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly network = inject(NetworkStatus);
+  private readonly platform = inject(PlatformIdentity);
   private readonly alert = inject(ContentAlert);
 
   constructor() {
@@ -79,33 +107,39 @@ export class datapull {
   /**
    * With a connection the server is asked and a good answer wins (and is cached); without one, or
    * when the request fails, the cached copy is delivered. Only when there is no copy either does
-   * the user see the alert, and the result is null.
+   * the user see the alert, and the result is null. `isUsable` tells a document of the kind asked
+   * for from anything else: an answer that is not one counts as a failed request, and a stored
+   * value that is not one as nothing stored.
    */
-  async validateAndGetContent(key: string, address: string): Promise<unknown> {
+  async validateAndGetContent(
+    key: string,
+    address: string,
+    isUsable: (value: unknown) => boolean = isDocument,
+  ): Promise<unknown> {
     await this.checkConnection();
     // The stored copy is read only when it is needed: a long list is slow to read back.
     if (!this.networkConnection) {
       const stored = await this.getLocalContent(key);
-      if (stored) return stored;
+      if (isUsable(stored)) return stored;
       this.presentNoInternetMessage();
       return null;
     }
     const answer = await this.request(address);
-    if (answer.ok) {
+    if (answer.ok && isUsable(answer.document)) {
       void this.store.set(key, answer.document);
       return answer.document;
     }
     // A failed request keeps a good stored copy: one server hiccup must not wipe the offline copy.
     const stored = await this.getLocalContent(key);
-    if (stored) return stored;
+    if (isUsable(stored)) return stored;
     void this.store.set(key, null);
     this.presentErrorMessage();
     return null;
   }
 
   async checkConnection(): Promise<void> {
-    const type = await this.network.connectionType();
-    this.networkConnection = type === undefined || !OFFLINE_TYPES.includes(type);
+    const report = await this.network.status();
+    this.networkConnection = countsAsOnline(this.platform.platform, report);
   }
 
   presentErrorMessage(): void {
@@ -121,26 +155,40 @@ export class datapull {
       const content = await this.validateAndGetContent(
         request.key,
         this.httpServiceLocation + request.path,
+        request.isUsable,
       );
-      // Anything but a JSON object (an array, a number...) is no document a screen can show.
-      return isDocument(content) ? content : null;
+      return request.isUsable(content) ? content : null;
     } catch (error) {
       console.log('content fetch failed', request.path, error);
       return null;
     }
   }
 
-  /** A plain GET; ok only for status 200 with a JSON body. */
+  /** A plain GET; ok only for status 200 with a JSON body, within the time-outs above. */
   private async request(address: string): Promise<{ ok: true; document: unknown } | { ok: false }> {
     try {
+      // Progress events let the silence time-out restart with every part of the body that arrives.
+      const events = this.http.get(address, {
+        observe: 'events',
+        responseType: 'text',
+        reportDownloadProgress: true,
+      });
       const response = await firstValueFrom(
-        this.http.get(address, { observe: 'response', responseType: 'text' }),
+        events.pipe(
+          timeout({ each: REQUEST_SILENCE_MS }),
+          takeUntil(timer(REQUEST_LIMIT_MS)),
+          filter((event) => event.type === HttpEventType.Response),
+        ),
       );
-      if (response.status !== 200) return { ok: false };
-      return { ok: true, document: JSON.parse(response.body ?? '') as unknown };
+      return this.parse(response);
     } catch (error) {
       console.log('content request failed', address, error);
       return { ok: false };
     }
+  }
+
+  private parse(response: HttpResponse<string>): { ok: true; document: unknown } | { ok: false } {
+    if (response.status !== 200) return { ok: false };
+    return { ok: true, document: JSON.parse(response.body ?? '') as unknown };
   }
 }

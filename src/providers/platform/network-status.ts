@@ -3,17 +3,29 @@ import { Network } from '@capacitor/network';
 
 export type ConnectionListener = (connectionType: string) => void;
 
-/** The phone's network information: the current connection type and its changes. */
+/** What the platform says about the connection; a field is absent when it said nothing usable. */
+export interface ConnectionReport {
+  readonly connected?: boolean;
+  /** "wifi", "cellular", "none", "unknown"... */
+  readonly connectionType?: string;
+}
+
+/** The phone's network information: the current connection and its changes. */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus {
-  /** The current connection type ("wifi", "cellular", "none", "unknown"...), or nothing when unknown. */
-  async connectionType(): Promise<string | undefined> {
+  /** The current connection as the platform reports it; empty when it could not be read. */
+  async status(): Promise<ConnectionReport> {
     try {
-      const status = await Network.getStatus();
-      return typeof status?.connectionType === 'string' ? status.connectionType : undefined;
+      const status: unknown = await Network.getStatus();
+      if (typeof status !== 'object' || status === null) return {};
+      const { connected, connectionType } = status as Record<string, unknown>;
+      return {
+        connected: typeof connected === 'boolean' ? connected : undefined,
+        connectionType: typeof connectionType === 'string' ? connectionType : undefined,
+      };
     } catch (error) {
       console.log('could not read the connection type', error);
-      return undefined;
+      return {};
     }
   }
 

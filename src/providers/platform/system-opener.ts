@@ -36,9 +36,12 @@ export class SystemOpener {
     this.open(address);
   }
 
-  /** Opens an address of the app's own texts: http(s), or a mailto: or tel: link. */
-  openContactAddress(address: string): void {
-    if (!hasScheme(address, [...WEB_SCHEMES, ...CONTACT_SCHEMES])) {
+  /**
+   * Opens an http(s) address, or a mailto: or tel: link: those of the app's own texts, and those in
+   * content (a venue's telephone or e-mail), which the mail or phone app opens.
+   */
+  openContactAddress(address: unknown): void {
+    if (typeof address !== 'string' || !hasScheme(address, [...WEB_SCHEMES, ...CONTACT_SCHEMES])) {
       console.log('not opening an address of an unknown kind:', address);
       return;
     }
