@@ -117,6 +117,24 @@ test.describe('clinical guidance', () => {
   });
 
   test('shows Back and Neck from their area, only PDF leaflets, and keeps a screen across tabs', async () => {
+    // The sample's Back leaflets with a web page among them, which is no leaflet to open.
+    harness.content.override(areaPath(101), {
+      json: {
+        documents: [
+          {
+            title: 'Back pain: looking after yourself',
+            documentUrl: `${harness.content.baseUrl}files/leaflets/back-pain.pdf`,
+            mimeType: 'application/pdf',
+          },
+          {
+            title: 'Back care web page',
+            documentUrl: 'https://www.example.org/back-care',
+            mimeType: 'text/html',
+          },
+        ],
+        videos: [],
+      },
+    });
     const page = await openHome();
     await tapCard(page, 'Back');
     const back = visibleScreen(page);
