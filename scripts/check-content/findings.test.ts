@@ -47,7 +47,21 @@ describe('content findings on odd input', () => {
 
   it('escapes ~ and / in pointers', () => {
     assert.deepEqual(schemaProblems('links', { links: { 'a/b~c': 1 } }), [
-      { pointer: '/links', message: 'missing or not a list: shows nothing' },
+      {
+        pointer: '/links',
+        message:
+          'missing or not a list: the app ignores this answer (it keeps its stored copy, or says it cannot get the information)',
+      },
+    ]);
+  });
+
+  it('tells that an answer without its list is ignored, like a failed request', () => {
+    assert.deepEqual(schemaProblems('faqs', { error: 'maintenance' }), [
+      {
+        pointer: '/faqs',
+        message:
+          'missing or not a list: the app ignores this answer (it keeps its stored copy, or says it cannot get the information)',
+      },
     ]);
   });
 });

@@ -57,13 +57,31 @@ function problemOf(issue: v.BaseIssue<unknown>, document: unknown): Problem {
 
 const NOT_AN_OBJECT = 'not an object: the app skips this record';
 
+/** The app takes such an answer for a failed request: it keeps what it had, or says it has nothing. */
+const IGNORED =
+  'the app ignores this answer (it keeps its stored copy, or says it cannot get the information)';
+
+/** The one list each document must carry; without it the whole answer is no document. */
+const MAIN_LIST: Readonly<Partial<Record<DocumentKind, string>>> = {
+  specialtyTree: '/specialties',
+  faqs: '/faqs',
+  links: '/links',
+  directory: '/services',
+};
+
 /** Every problem the strict schema finds, each at its place and each once. */
 export function schemaProblems(kind: DocumentKind, document: unknown): Problem[] {
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-    return [{ pointer: '', message: 'not a JSON object: the app shows nothing' }];
+    return [{ pointer: '', message: `not a JSON object: ${IGNORED}` }];
   }
   const result = v.safeParse(checkingSchemas[kind], document);
-  const problems = (result.issues ?? []).map((issue) => problemOf(issue, document));
+  const problems = (result.issues ?? [])
+    .map((issue) => problemOf(issue, document))
+    .map((problem) =>
+      problem.pointer === MAIN_LIST[kind]
+        ? { ...problem, message: `missing or not a list: ${IGNORED}` }
+        : problem,
+    );
   return problems.filter(
     (problem, index) =>
       problems.findIndex(
