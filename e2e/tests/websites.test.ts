@@ -6,6 +6,8 @@ import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 
 const URLS = 'ExternalResources/92';
+/** What screen readers hear after each row's name. */
+const OUTSIDE = ' (opens outside the app)';
 const INTRO = 'On this page you will find a collection of links to recommended websites for MSK.';
 const FIXTURE = JSON.parse(
   readFileSync(new URL('../../content-server/fixtures/links.json', import.meta.url), 'utf8'),
@@ -31,7 +33,7 @@ describe('websites', () => {
     await page.locator('ion-tab-button', { hasText: title }).click();
   }
 
-  const rows = (page: Page) => page.locator('msk-services ion-item');
+  const rows = (page: Page) => page.locator('msk-services ion-item ion-label');
 
   async function waitForCount(path: string, expected: number): Promise<void> {
     const deadline = Date.now() + 5000;
@@ -44,7 +46,7 @@ describe('websites', () => {
   /** Taps a row and returns the new tab that opened, once it has asked for its address. */
   async function openRow(page: Page, context: BrowserContext, name: string): Promise<Page> {
     const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: `${name}${OUTSIDE}`, exact: true }).click();
     const tab = await opened;
     await tab.waitForURL((url) => url.href !== 'about:blank');
     return tab;
@@ -60,7 +62,11 @@ describe('websites', () => {
       FIXTURE.links.map((link) => link.name),
     );
     for (const { name } of FIXTURE.links) {
-      assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+      assert.equal(
+        await page.getByRole('button', { name: `${name}${OUTSIDE}`, exact: true }).count(),
+        1,
+        name,
+      );
     }
     assert.deepEqual(await axeViolations(page), []);
   });
@@ -87,7 +93,9 @@ describe('websites', () => {
     const requested = context.waitForEvent('request', (request) =>
       request.url().startsWith(FIXTURE.links[1].url),
     );
-    await page.getByRole('button', { name: FIXTURE.links[1].name, exact: true }).click();
+    await page
+      .getByRole('button', { name: `${FIXTURE.links[1].name}${OUTSIDE}`, exact: true })
+      .click();
     assert.equal((await requested).url(), FIXTURE.links[1].url);
   });
 
