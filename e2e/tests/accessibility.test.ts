@@ -20,7 +20,11 @@ describe('every screen state passes axe at every text size', () => {
       for (const size of TEXT_SIZES) {
         await size.apply(page);
         await settle(page);
-        assert.deepEqual(await axeViolations(page), [], `${state.name} at ${size.name}`);
+        assert.deepEqual(
+          await axeViolations(page, { bestPractice: true }),
+          [],
+          `${state.name} at ${size.name}`,
+        );
       }
       await context.close();
     });

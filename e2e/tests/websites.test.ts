@@ -33,7 +33,11 @@ describe('websites', () => {
     await page.locator('ion-tab-button', { hasText: title }).click();
   }
 
-  const rows = (page: Page) => page.locator('msk-services ion-item ion-label');
+  const rows = (page: Page) => page.locator('msk-services ion-item');
+  const rowNames = async (page: Page) =>
+    (await rows(page).allInnerTexts()).map((text) =>
+      text.replace(/\s*\(opens outside the app\)$/, ''),
+    );
 
   async function waitForCount(path: string, expected: number): Promise<void> {
     const deadline = Date.now() + 5000;
@@ -58,7 +62,7 @@ describe('websites', () => {
     await page.getByText(INTRO).waitFor();
     await rows(page).first().waitFor();
     assert.deepEqual(
-      await rows(page).allInnerTexts(),
+      await rowNames(page),
       FIXTURE.links.map((link) => link.name),
     );
     for (const { name } of FIXTURE.links) {
@@ -111,7 +115,7 @@ describe('websites', () => {
     await waitForCount(URLS, 2);
     await page.getByRole('button', { name: 'Sample landing page' }).waitFor();
     assert.deepEqual(
-      await rows(page).allInnerTexts(),
+      await rowNames(page),
       localLinks(harness.content.baseUrl).links.map((link) => link.name),
     );
   });
@@ -132,7 +136,7 @@ describe('websites', () => {
     assert.equal(harness.content.requestCount(URLS), 1);
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.deepEqual(
-      await rows(page).allInnerTexts(),
+      await rowNames(page),
       localLinks(harness.content.baseUrl).links.map((link) => link.name),
     );
 
