@@ -1,4 +1,4 @@
-import { Directive, ElementRef, type OnInit, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, type OnInit, inject } from '@angular/core';
 
 /**
  * Names the search field's clear button for screen readers: Ionic labels it "reset", which says
@@ -10,17 +10,20 @@ import { Directive, ElementRef, type OnInit, inject } from '@angular/core';
   selector: 'ion-searchbar',
 })
 export class SearchbarNamesDirective implements OnInit {
-  private readonly host = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
+    // Ionic draws the field's insides after the element connects: name the button once it is there.
     const searchbar = this.host.nativeElement;
-    void customElements
-      .whenDefined('ion-searchbar')
-      .then(() => searchbar.componentOnReady())
-      .then(() =>
-        searchbar
-          .querySelector('.searchbar-clear-button')
-          ?.setAttribute('aria-label', 'Clear search'),
-      );
+    const name = (): boolean => {
+      const clear = searchbar.querySelector('.searchbar-clear-button');
+      clear?.setAttribute('aria-label', 'Clear search');
+      return clear !== null;
+    };
+    if (name()) return;
+    const observer = new MutationObserver(() => name() && observer.disconnect());
+    observer.observe(searchbar, { childList: true, subtree: true });
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 }
