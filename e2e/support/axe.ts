@@ -2,12 +2,24 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 /**
- * WCAG 2.2 A and AA rules. The one rule left out is the viewport's disabled zoom: the app asks
+ * WCAG 2.0 to 2.2 A and AA rules, and with `bestPractice` axe's best practices too (the sweep of
+ * settled screens asks for them; they also catch the two screens a transition briefly shows). The one rule left out is the viewport's disabled zoom: the app asks
  * for it on purpose, as a phone app whose text scales with the system setting instead.
  */
-export async function axeViolations(page: Page): Promise<string[]> {
+export async function axeViolations(
+  page: Page,
+  options: { bestPractice?: boolean } = {},
+): Promise<string[]> {
   const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .withTags([
+      'wcag2a',
+      'wcag2aa',
+      'wcag21a',
+      'wcag21aa',
+      'wcag22a',
+      'wcag22aa',
+      ...(options.bestPractice ? ['best-practice'] : []),
+    ])
     .disableRules(['meta-viewport'])
     .analyze();
   return results.violations.map(

@@ -42,7 +42,7 @@ test.describe('first start: intro, then tabs', () => {
   test("draws the first screen's picture until the app is up, then takes it away", async () => {
     const cases = [
       { introSeen: false, kind: 'shell-intro', text: 'Getting started' },
-      { introSeen: true, kind: 'shell-home', text: 'Musculoskeletal' },
+      { introSeen: true, kind: 'shell-home', text: 'Self Management' },
     ];
     for (const { introSeen, kind, text } of cases) {
       // The app's code is held back, as on a slow connection, until the picture has been checked.

@@ -6,6 +6,8 @@ import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 
 const URLS = 'ExternalResources/92';
+/** What screen readers hear after each row's name. */
+const OUTSIDE = ' (opens outside the app)';
 const INTRO = 'On this page you will find a collection of links to recommended websites for MSK.';
 const FIXTURE = JSON.parse(
   readFileSync(new URL('../../content-server/fixtures/links.json', import.meta.url), 'utf8'),
@@ -32,6 +34,10 @@ test.describe('websites', () => {
   }
 
   const rows = (page: Page) => page.locator('msk-services ion-item');
+  const rowNames = async (page: Page) =>
+    (await rows(page).allInnerTexts()).map((text) =>
+      text.replace(/\s*\(opens outside the app\)$/, ''),
+    );
 
   async function waitForCount(path: string, expected: number): Promise<void> {
     const deadline = Date.now() + 5000;
@@ -44,7 +50,7 @@ test.describe('websites', () => {
   /** Taps a row and returns the new tab that opened, once it has asked for its address. */
   async function openRow(page: Page, context: BrowserContext, name: string): Promise<Page> {
     const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: `${name}${OUTSIDE}`, exact: true }).click();
     const tab = await opened;
     await tab.waitForURL((url) => url.href !== 'about:blank');
     return tab;
@@ -56,11 +62,15 @@ test.describe('websites', () => {
     await page.getByText(INTRO).waitFor();
     await rows(page).first().waitFor();
     assert.deepEqual(
-      await rows(page).allInnerTexts(),
+      await rowNames(page),
       FIXTURE.links.map((link) => link.name),
     );
     for (const { name } of FIXTURE.links) {
-      assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+      assert.equal(
+        await page.getByRole('button', { name: `${name}${OUTSIDE}`, exact: true }).count(),
+        1,
+        name,
+      );
     }
     assert.deepEqual(await axeViolations(page), []);
   });
@@ -87,7 +97,9 @@ test.describe('websites', () => {
     const requested = context.waitForEvent('request', (request) =>
       request.url().startsWith(FIXTURE.links[1].url),
     );
-    await page.getByRole('button', { name: FIXTURE.links[1].name, exact: true }).click();
+    await page
+      .getByRole('button', { name: `${FIXTURE.links[1].name}${OUTSIDE}`, exact: true })
+      .click();
     assert.equal((await requested).url(), FIXTURE.links[1].url);
   });
 
@@ -103,7 +115,7 @@ test.describe('websites', () => {
     await waitForCount(URLS, 2);
     await page.getByRole('button', { name: 'Sample landing page' }).waitFor();
     assert.deepEqual(
-      await rows(page).allInnerTexts(),
+      await rowNames(page),
       localLinks(harness.content.baseUrl).links.map((link) => link.name),
     );
   });
@@ -124,7 +136,7 @@ test.describe('websites', () => {
     assert.equal(harness.content.requestCount(URLS), 1);
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.deepEqual(
-      await rows(page).allInnerTexts(),
+      await rowNames(page),
       localLinks(harness.content.baseUrl).links.map((link) => link.name),
     );
 

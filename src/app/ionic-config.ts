@@ -14,4 +14,7 @@ export const ionicConfig: IonicConfig = {
   hardwareBackButton: true,
   // Users who ask for less motion get screens that change without sliding.
   animated: !prefersReducedMotion,
+  // After a push focus moves to the new screen's heading, after a pop back to the control that
+  // opened the screen, so screen-reader and keyboard users are not left at the page's start.
+  focusManagerPriority: ['heading', 'banner', 'content'],
 };

@@ -10,6 +10,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-back-button',
   template: '',
+  // Ionic hands the host's label to its inner button; its own default is a lower-case "back".
+  host: { 'aria-label': 'Back' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackButtonComponent {

@@ -14,6 +14,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineSearchbarElement } from '../../components/ionic-elements/form-elements';
+import { SearchbarNamesDirective } from '../../components/ionic-elements/searchbar-names';
 import { AccordionDosComponent } from '../../components/accordionDos/accordionDos';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { type ServiceRecord, readServices } from '../../providers/dataPull/content-documents';
@@ -33,6 +34,7 @@ import { ProgressiveCount } from './progressive-count';
     IonInfiniteScroll,
     AccordionDosComponent,
     KeyboardScrollDirective,
+    SearchbarNamesDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './directory.html',

@@ -1,6 +1,9 @@
 import { createDosText, mapLink } from './dos-text';
 import { deepCloneArray } from './deep-clone-array';
 
+/** What screen readers hear after the link's text. */
+const OUTSIDE_CUE = '<span class="visually-hidden"> (opens outside the app)</span>';
+
 const MAPS = 'https://www.google.com/maps/search/?api=1&amp;query=';
 
 describe('createDosText', () => {
@@ -20,7 +23,7 @@ describe('createDosText', () => {
         '\n      Mon to Fri<br>9am to 5pm' +
         '\n      By referral' +
         '\n      Ward 4' +
-        `\n      <a href="${MAPS}52.5,-1.25" target="_system">View in maps</a>` +
+        `\n      <a href="${MAPS}52.5,-1.25" target="_system">View in maps${OUTSIDE_CUE}</a>` +
         ' \n    ',
     );
   });
@@ -50,7 +53,10 @@ describe('mapLink', () => {
   ])('with latitude %j and longitude %j links to %j', (latitude, longitude, query) => {
     const link = mapLink({ latitude, longitude });
     if (query === undefined) expect(link).toBe('');
-    else expect(link).toBe(`<a href="${MAPS}${query}" target="_system">View in maps</a>`);
+    else
+      expect(link).toBe(
+        `<a href="${MAPS}${query}" target="_system">View in maps${OUTSIDE_CUE}</a>`,
+      );
   });
 });
 

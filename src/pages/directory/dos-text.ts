@@ -25,7 +25,7 @@ export function mapLink(service: ServiceRecord): string {
   const latitude = coordinate(service.latitude);
   const longitude = coordinate(service.longitude);
   if (latitude === undefined || longitude === undefined) return '';
-  return `<a href="${MAP_SEARCH_ADDRESS}${latitude},${longitude}" target="_system">View in maps</a>`;
+  return `<a href="${MAP_SEARCH_ADDRESS}${latitude},${longitude}" target="_system">View in maps<span class="visually-hidden"> (opens outside the app)</span></a>`;
 }
 
 /**

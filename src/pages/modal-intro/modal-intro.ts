@@ -20,6 +20,14 @@ import Swiper from 'swiper';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { storeData } from '../../providers/storeData/storeData';
 
+/**
+ * Only the slide in view is there for screen readers and the keyboard: one heading per view, and
+ * Tab never lands on a slide that is off screen.
+ */
+function showOnlyCurrentSlide(swiper: Swiper): void {
+  swiper.slides.forEach((slide, index) => (slide.inert = index !== swiper.activeIndex));
+}
+
 /** The first-run introduction: four slides, the last with the OK button that opens the tabs. */
 @Component({
   selector: 'msk-modal-intro',
@@ -43,6 +51,12 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter {
       pagination: { el: '.swiper-pagination', clickable: true },
       keyboard: { enabled: true },
       a11y: { enabled: true },
+      // Users who ask for less motion get slides that change without sliding.
+      speed: matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : 300,
+      on: {
+        init: (swiper) => showOnlyCurrentSlide(swiper),
+        slideChange: (swiper) => showOnlyCurrentSlide(swiper),
+      },
     });
   }
 

@@ -5,6 +5,8 @@ import { datapull } from '../../providers/dataPull/datapull';
 import { SystemOpener } from '../../providers/platform/system-opener';
 import { ServicesPage } from './services';
 
+const OUTSIDE = ' (opens outside the app)';
+
 describe('ServicesPage', () => {
   let geturls: ReturnType<typeof vi.fn<() => Promise<ContentDocument | null>>>;
   let openWebAddress: ReturnType<typeof vi.fn>;
@@ -46,9 +48,10 @@ describe('ServicesPage', () => {
         { name: 'Second site', url: 'http://second.example.org/page' },
       ],
     });
+    // Each row tells screen readers that it leaves the app.
     expect(rows(screen).map((row) => row.textContent?.trim())).toEqual([
-      'First site',
-      'Second site',
+      `First site${OUTSIDE}`,
+      `Second site${OUTSIDE}`,
     ]);
     for (const row of rows(screen)) {
       expect(row.hasAttribute('button')).toBe(true);
@@ -88,6 +91,8 @@ describe('ServicesPage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(geturls).toHaveBeenCalledTimes(2);
-    expect(rows(fixture.nativeElement).map((row) => row.textContent?.trim())).toEqual(['New']);
+    expect(rows(fixture.nativeElement).map((row) => row.textContent?.trim())).toEqual([
+      `New${OUTSIDE}`,
+    ]);
   });
 });

@@ -9,7 +9,7 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import type { BackButtonEvent, ViewWillEnter } from '@ionic/angular';
+import type { BackButtonEvent, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -19,6 +19,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { AppLifecycle } from '../../providers/platform/app-lifecycle';
 import { enterScreen } from './screen-entry';
+import { focusHeading } from './focus-heading';
 import { TabBarVisibility } from './tab-bar-visibility';
 import { TABS, type TabName } from './tab-definitions';
 
@@ -40,7 +41,7 @@ const BACK_BUTTON_PRIORITY = 10;
 })
 // The tab screen keeps the app's established lower-case name.
 // eslint-disable-next-line @angular-eslint/component-class-suffix, @typescript-eslint/naming-convention
-export class tabs implements ViewWillEnter {
+export class tabs implements ViewWillEnter, ViewDidEnter {
   protected readonly tabList = TABS;
   protected readonly tabBar = inject(TabBarVisibility);
   /** The root screen of each tab shown so far. */
@@ -49,6 +50,7 @@ export class tabs implements ViewWillEnter {
 
   private readonly navs = viewChildren(IonNav, { read: ElementRef });
   private readonly appLifecycle = inject(AppLifecycle);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private selected: TabName | undefined;
 
   constructor() {
@@ -60,6 +62,10 @@ export class tabs implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.waveShown.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.unlabelTabPanels();
   }
 
   protected onTabsWillChange(event: Event): void {
@@ -74,10 +80,21 @@ export class tabs implements ViewWillEnter {
 
   protected onTabsDidChange(event: Event): void {
     const { tab } = (event as CustomEvent<{ tab: string }>).detail;
+    this.unlabelTabPanels();
     const previous = this.selected;
     this.selected = tab as TabName;
     // A tab shown before comes back with its stack as it was: enter its top screen again.
     if (previous !== undefined && previous !== tab) void this.enterTopScreen(tab);
+  }
+
+  /**
+   * Ionic names each tab's panel after its tab button. A named panel outside every landmark reads
+   * as stray content; the screen inside it has its own heading and landmarks, which say more.
+   */
+  private unlabelTabPanels(): void {
+    for (const panel of this.host.nativeElement.querySelectorAll('ion-tab')) {
+      panel.removeAttribute('aria-labelledby');
+    }
   }
 
   private navOf(tab: string | undefined): HTMLIonNavElement | undefined {
@@ -88,7 +105,10 @@ export class tabs implements ViewWillEnter {
 
   private async enterTopScreen(tab: string): Promise<void> {
     const top = await this.navOf(tab)?.getActive();
-    if (top?.element) enterScreen(top.element);
+    if (!top?.element) return;
+    enterScreen(top.element);
+    // As after a push: the user lands on the screen's heading, not back at the page's start.
+    focusHeading(top.element);
   }
 
   /** Android's back button pops the current tab's stack; at a tab's root it leaves the app. */

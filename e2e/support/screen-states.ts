@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+import type { ContentServer } from '../../content-server/server.ts';
+import { swipeLeft } from './intro.ts';
+import { contentAlert, selectSegment, selectTab, visibleScreen } from './screens.ts';
+
+/**
+ * A screen state the app can be in, and how a user gets there from a fresh start. Adding a
+ * state to a sweep is one more line in `SCREEN_STATES`.
+ */
+export interface ScreenState {
+  readonly name: string;
+  /** Starts on the intro instead of the tabs. */
+  readonly intro?: boolean;
+  /** Sets the content stand-in up before the app starts. */
+  readonly serve?: (content: ContentServer) => void;
+  reach(page: Page): Promise<void>;
+}
+
+/** Home's heading, with its hyphenation point. */
+export const HOME_HEADING = /Musculo\u00ad?skeletal Conditions/;
+
+async function heading(page: Page, name: string | RegExp): Promise<void> {
+  await visibleScreen(page).getByRole('heading', { name, level: 1 }).waitFor();
+}
+
+async function introSlide(page: Page, swipes: number, title: string): Promise<void> {
+  await page.getByRole('heading', { name: 'Getting started' }).waitFor();
+  for (let i = 0; i < swipes; i++) await swipeLeft(page);
+  await page.locator('.swiper-slide-active').getByRole('heading', { name: title }).waitFor();
+}
+
+async function openTab(page: Page, title: string, screenTitle: string): Promise<void> {
+  await page.locator('ion-tab-button').first().waitFor();
+  await selectTab(page, title);
+  await heading(page, screenTitle);
+}
+
+async function openFrom(page: Page, label: string, screenTitle: string): Promise<void> {
+  await visibleScreen(page).getByRole('button', { name: label }).first().click();
+  await heading(page, screenTitle);
+}
+
+async function openGuidance(page: Page, path: readonly string[]): Promise<void> {
+  await heading(page, HOME_HEADING);
+  // The limb lists read the tree Home fetches: a list opened before it arrives stays empty.
+  await page.waitForLoadState('networkidle');
+  for (const label of path) await openFrom(page, label, label);
+}
+
+async function openCard(page: Page, selector: string): Promise<void> {
+  const card = visibleScreen(page).locator(selector).first();
+  await card.locator('.accordion-title').click();
+  await card.locator('.accordion-body.expanded').waitFor();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await openTab(page, 'Directory', 'Directory of Services');
+  await visibleScreen(page).locator('msk-accordion-dos').first().waitFor();
+  await visibleScreen(page).locator('ion-searchbar input').fill(text);
+}
+
+const GUIDANCE: readonly { name: string; path: readonly string[] }[] = [
+  { name: 'Back', path: ['Back'] },
+  { name: 'Neck', path: ['Neck'] },
+  { name: 'Shoulder', path: ['Upper Limb', 'Shoulder'] },
+  { name: 'Knee', path: ['Lower Limb', 'Knee'] },
+];
+
+const guidanceStates: ScreenState[] = GUIDANCE.flatMap(({ name, path }) => [
+  { name: `${name}: Info`, reach: (page) => openGuidance(page, path) },
+  {
+    name: `${name}: Leaflets`,
+    reach: async (page) => {
+      await openGuidance(page, path);
+      await selectSegment(page, 'Leaflets');
+    },
+  },
+  {
+    name: `${name}: Videos, cards closed`,
+    reach: async (page) => {
+      await openGuidance(page, path);
+      await selectSegment(page, 'Videos');
+      await visibleScreen(page)
+        .locator('msk-accordion-vids .accordion-title, p.notice')
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: `${name}: Videos, a video card open`,
+    reach: async (page) => {
+      await openGuidance(page, path);
+      await selectSegment(page, 'Videos');
+      await openCard(page, 'msk-accordion-vids');
+      await visibleScreen(page).locator('video').waitFor();
+    },
+  },
+]);
+
+export const SCREEN_STATES: readonly ScreenState[] = [
+  { name: 'intro slide 1', intro: true, reach: (page) => introSlide(page, 0, 'Getting started') },
+  { name: 'intro slide 2', intro: true, reach: (page) => introSlide(page, 1, 'Use this app...') },
+  { name: 'intro slide 3', intro: true, reach: (page) => introSlide(page, 2, 'Your region') },
+  { name: 'intro slide 4', intro: true, reach: (page) => introSlide(page, 3, 'More information') },
+  { name: 'Home', reach: (page) => heading(page, HOME_HEADING) },
+  ...guidanceStates,
+  {
+    name: 'Upper Limb list',
+    reach: async (page) => {
+      await openGuidance(page, ['Upper Limb']);
+      await visibleScreen(page).locator('ion-item').first().waitFor();
+    },
+  },
+  {
+    name: 'Lower Limb list',
+    reach: async (page) => {
+      await openGuidance(page, ['Lower Limb']);
+      await visibleScreen(page).locator('ion-item').first().waitFor();
+    },
+  },
+  {
+    name: 'FAQ',
+    reach: async (page) => {
+      await openTab(page, 'FAQ', 'Frequently Asked Questions');
+      await visibleScreen(page).locator('msk-accordion').first().waitFor();
+    },
+  },
+  {
+    name: 'FAQ, a card open',
+    reach: async (page) => {
+      await openTab(page, 'FAQ', 'Frequently Asked Questions');
+      await openCard(page, 'msk-accordion');
+    },
+  },
+  {
+    name: 'Directory, empty search',
+    reach: async (page) => {
+      await openTab(page, 'Directory', 'Directory of Services');
+      await visibleScreen(page).locator('msk-accordion-dos').first().waitFor();
+    },
+  },
+  {
+    name: 'Directory, a card open',
+    reach: async (page) => {
+      await search(page, 'knee');
+      await openCard(page, 'msk-accordion-dos');
+    },
+  },
+  { name: 'Directory, with results', reach: (page) => search(page, 'clinic') },
+  {
+    name: 'Directory, with none',
+    reach: async (page) => {
+      await search(page, 'no such venue');
+      await page.waitForFunction(() => !document.querySelector('msk-directory msk-accordion-dos'));
+    },
+  },
+  {
+    name: 'Websites',
+    reach: async (page) => {
+      await openTab(page, 'Websites', 'Websites');
+      await visibleScreen(page).locator('ion-item').first().waitFor();
+    },
+  },
+  { name: 'About', reach: (page) => openTab(page, 'About', 'About') },
+  ...[
+    ['What is MSK?', 'What is MSK?'],
+    ['How to Use', 'How to use'],
+    ['About this App', 'About this app'],
+    ['Terms & Conditions', 'Terms & Conditions'],
+  ].map(([label, title]) => ({
+    name: `About: ${title}`,
+    reach: async (page: Page) => {
+      await openTab(page, 'About', 'About');
+      await openFrom(page, label, title);
+    },
+  })),
+  {
+    name: 'the alert: no answer and nothing stored',
+    serve: (content) => content.override('faqs/92', { status: 500 }),
+    reach: async (page) => {
+      await page.locator('ion-tab-button').first().waitFor();
+      await selectTab(page, 'FAQ');
+      await contentAlert(page).locator('.alert-button').first().waitFor();
+    },
+  },
+];

@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { axeViolations } from '../support/axe.ts';
+import { type Harness, startHarness } from '../support/harness.ts';
+import { SCREEN_STATES } from '../support/screen-states.ts';
+import { TEXT_SIZES, settle } from '../support/text-size.ts';
+
+describe('every screen state passes axe at every text size', () => {
+  let harness: Harness;
+  before(async () => (harness = await startHarness()));
+  after(() => harness.close());
+  beforeEach(() => harness.content.reset());
+
+  for (const state of SCREEN_STATES) {
+    it(state.name, async () => {
+      state.serve?.(harness.content);
+      const { page, context } = await harness.open({ introSeen: !state.intro });
+      await state.reach(page);
+      // Each size on top of the last: the default size doubled, then px text doubled as well.
+      for (const size of TEXT_SIZES) {
+        await size.apply(page);
+        await settle(page);
+        assert.deepEqual(
+          await axeViolations(page, { bestPractice: true }),
+          [],
+          `${state.name} at ${size.name}`,
+        );
+      }
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type Harness, startHarness } from '../support/harness.ts';
+import { visibleScreen } from '../support/screens.ts';
+
+/** What has the focus: a tab button, a heading or a control, by its text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      tag: element?.tagName.toLowerCase() ?? '',
+      text: (element?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    };
+  });
+
+async function tabUntil(page: Page, wanted: (tag: string, text: string) => boolean): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const { tag, text } = await focused(page);
+    if (wanted(tag, text)) return;
+  }
+  throw new Error('never reached by Tab');
+}
+
+describe('keyboard only', () => {
+  let harness: Harness;
+  before(async () => (harness = await startHarness()));
+  after(() => harness.close());
+  beforeEach(() => harness.content.reset());
+
+  it('Tab reaches every tab; Enter and Space select it, and the address stays', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    await page.locator('msk-home h1').waitFor();
+    const tabs: [string, string, string][] = [
+      ['FAQ', 'Enter', 'Frequently Asked Questions'],
+      ['Directory', ' ', 'Directory of Services'],
+      ['Websites', 'Enter', 'Websites'],
+      ['About', ' ', 'About'],
+      ['Home', 'Enter', 'Musculoskeletal'],
+    ];
+    for (const [title, key, heading] of tabs) {
+      await tabUntil(page, (tag, text) => tag === 'ion-tab-button' && text === title);
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await page.getByRole('tab', { name: title, selected: true }).waitFor();
+      await visibleScreen(page).getByRole('heading', { name: heading, level: 1 }).waitFor();
+      assert.equal(new URL(page.url()).hash, '', `${title}: the address stays`);
+    }
+  });
+
+  it('after a push focus is on the heading, after the back button on the opener', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    await page.locator('msk-home h1').waitFor();
+    await tabUntil(page, (tag, text) => tag === 'button' && text === 'Neck');
+    await page.keyboard.press('Enter');
+    await visibleScreen(page).getByRole('heading', { name: 'Neck', level: 1 }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'ION-TITLE');
+    assert.equal((await focused(page)).text, 'Neck');
+
+    // Every control of the screen in turn: back button, the three segments, then the content.
+    await tabUntil(page, (tag) => tag === 'ion-back-button');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'Neck');
+    assert.deepEqual(await focused(page), { tag: 'button', text: 'Neck' });
+  });
+});
