@@ -1,18 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { SCREEN_STATES } from '../support/screen-states.ts';
 import { TEXT_SIZES, settle } from '../support/text-size.ts';
 
-describe('every screen state passes axe at every text size', () => {
+test.describe('every screen state passes axe at every text size', () => {
+  // The states are independent: spread them over the workers, each with its own servers.
+  test.describe.configure({ mode: 'parallel' });
   let harness: Harness;
-  before(async () => (harness = await startHarness()));
-  after(() => harness.close());
-  beforeEach(() => harness.content.reset());
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
 
   for (const state of SCREEN_STATES) {
-    it(state.name, async () => {
+    test(state.name, async () => {
       state.serve?.(harness.content);
       const { page, context } = await harness.open({ introSeen: !state.intro });
       await state.reach(page);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { visibleScreen } from '../support/screens.ts';
@@ -23,13 +23,13 @@ async function tabUntil(page: Page, wanted: (tag: string, text: string) => boole
   throw new Error('never reached by Tab');
 }
 
-describe('keyboard only', () => {
+test.describe('keyboard only', () => {
   let harness: Harness;
-  before(async () => (harness = await startHarness()));
-  after(() => harness.close());
-  beforeEach(() => harness.content.reset());
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
 
-  it('Tab reaches every tab; Enter and Space select it, and the address stays', async () => {
+  test('Tab reaches every tab; Enter and Space select it, and the address stays', async () => {
     const { page } = await harness.open({ introSeen: true });
     await page.locator('msk-home h1').waitFor();
     const tabs: [string, string, string][] = [
@@ -48,7 +48,7 @@ describe('keyboard only', () => {
     }
   });
 
-  it('after a push focus is on the heading, after the back button on the opener', async () => {
+  test('after a push focus is on the heading, after the back button on the opener', async () => {
     const { page } = await harness.open({ introSeen: true });
     await page.locator('msk-home h1').waitFor();
     await tabUntil(page, (tag, text) => tag === 'button' && text === 'Neck');
