@@ -33,7 +33,7 @@ describe('ServicesPage', () => {
 
   const rows = (screen: HTMLElement) => [...screen.querySelectorAll<HTMLElement>('ion-item')];
 
-  it('shows one button row per link, in order, and skips malformed records', async () => {
+  it('shows one button row per link, in order, labelled by its address when nameless', async () => {
     const screen = await enter({
       links: [
         { name: 'First site', url: 'https://first.example.org/' },
@@ -48,6 +48,9 @@ describe('ServicesPage', () => {
     });
     expect(rows(screen).map((row) => row.textContent?.trim())).toEqual([
       'First site',
+      'https://nameless.example.org/',
+      'https://blank.example.org/',
+      'https://number.example.org/',
       'Second site',
     ]);
     for (const row of rows(screen)) {
