@@ -107,10 +107,11 @@ export class tabs implements ViewWillEnter {
       if ((event.target as HTMLElement | null)?.closest('ion-tab')) void this.syncHistory();
     };
     window.addEventListener('popstate', onPopState);
-    document.addEventListener('ionNavDidChange', onNavChange);
+    // The stacks' change event does not bubble: it is caught on its way down.
+    document.addEventListener('ionNavDidChange', onNavChange, true);
     inject(DestroyRef).onDestroy(() => {
       window.removeEventListener('popstate', onPopState);
-      document.removeEventListener('ionNavDidChange', onNavChange);
+      document.removeEventListener('ionNavDidChange', onNavChange, true);
     });
   }
 

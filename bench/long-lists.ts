@@ -1,0 +1,209 @@
+import type { Browser, Page } from 'playwright-core';
+import type { ContentServer } from '../content-server/server.ts';
+import { selectTab } from '../e2e/support/screens.ts';
+import { launchBrowser, openApp } from './app-page.ts';
+import { longestTaskWithin } from './page-probes.ts';
+import { formatMs, summarise } from './stats.ts';
+import { type Row, summaryRow } from './table.ts';
+
+const CPU_SLOWDOWN = 4;
+export const LONG_LIST_SIZE = 5000;
+/** The list stands still this long before it counts as drawn. */
+const QUIET_MS = 1500;
+/** Scrolls to the end of what is drawn, each drawing more. */
+const SCROLLS = 5;
+
+const TREE_PATH = 'specialty/92';
+const BACK_PATH = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=101';
+
+interface ListCase {
+  name: string;
+  /** The content the list is drawn from, served in place of the normal answer. */
+  overrides: Record<string, unknown>;
+  /** Opens the list once the app shows Home. */
+  open: (page: Page) => Promise<void>;
+  /** An entry of the list, within the visible screen. */
+  entry: string;
+}
+
+const visible = 'ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)';
+const numbered = (make: (i: number) => unknown) =>
+  Array.from({ length: LONG_LIST_SIZE }, (_, i) => make(i + 1));
+
+async function openBack(page: Page, segment: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.locator(`${visible} ion-segment-button`, { hasText: segment }).click();
+}
+
+const CASES: ListCase[] = [
+  {
+    name: 'Websites',
+    overrides: {
+      'ExternalResources/92': {
+        links: numbered((i) => ({ name: `Website ${i}`, url: `https://site${i}.example.org/` })),
+      },
+    },
+    open: (page) => selectTab(page, 'Websites'),
+    entry: 'ion-item',
+  },
+  {
+    name: 'FAQ',
+    overrides: {
+      'faqs/92': {
+        faqs: numbered((i) => ({ question: `Question ${i}?`, answer: `Answer ${i}.` })),
+      },
+    },
+    open: (page) => selectTab(page, 'FAQ'),
+    entry: 'msk-accordion',
+  },
+  {
+    name: 'Upper Limb list',
+    overrides: {
+      [TREE_PATH]: {
+        specialties: [
+          {
+            subSpecialties: [
+              {
+                id: 103,
+                name: 'Upper Limb',
+                subSubSpecialties: numbered((i) => ({
+                  id: 10000 + i,
+                  name: `Sub-area ${i}`,
+                  clinicalInformation: '<p>Guidance</p>',
+                })),
+              },
+            ],
+          },
+        ],
+      },
+    },
+    open: (page) => page.getByRole('button', { name: 'Upper Limb' }).click(),
+    entry: 'ion-item',
+  },
+  {
+    name: 'Leaflets',
+    overrides: {
+      [BACK_PATH]: {
+        documents: numbered((i) => ({
+          title: `Leaflet ${i}`,
+          documentUrl: `https://example.org/leaflet-${i}.pdf`,
+          mimeType: 'application/pdf',
+        })),
+        videos: [],
+      },
+    },
+    open: (page) => openBack(page, 'Leaflets'),
+    entry: 'ion-item',
+  },
+  {
+    name: 'Videos',
+    overrides: {
+      [BACK_PATH]: {
+        documents: [],
+        videos: numbered((i) => ({
+          documentId: i,
+          title: `Video ${i}`,
+          internetLinkURL: `https://example.org/video-${i}.mp4`,
+        })),
+      },
+    },
+    open: (page) => openBack(page, 'Videos'),
+    entry: 'msk-accordion-vids',
+  },
+];
+
+interface Sample {
+  first: number;
+  longest: number;
+  drawn: number;
+}
+
+const countEntries = (page: Page, entry: string) =>
+  page.evaluate((selector) => document.querySelectorAll(selector).length, `${visible} ${entry}`);
+
+async function measure(browser: Browser, origin: string, list: ListCase): Promise<Sample> {
+  const { context, page } = await openApp(browser, origin, { longTasks: true });
+  try {
+    // Home's tree comes first: the lists below it are opened once it is in.
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const from = await page.evaluate(() => performance.now());
+    await list.open(page);
+    await page.locator(`${visible} ${list.entry}`).first().waitFor({ timeout: 120_000 });
+    const first = (await page.evaluate(() => performance.now())) - from;
+    await page.waitForTimeout(QUIET_MS);
+    for (let i = 0; i < SCROLLS; i++) {
+      await page.evaluate(async (selector) => {
+        const content = document.querySelector(`${selector} ion-content`) as
+          (Element & { scrollToBottom(duration: number): Promise<void> }) | null;
+        await content?.scrollToBottom(0);
+      }, visible);
+      await page.waitForTimeout(400);
+    }
+    const to = await page.evaluate(() => performance.now());
+    const longest = await page.evaluate(longestTaskWithin, { from, to });
+    return { first, longest, drawn: await countEntries(page, list.entry) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each long list at 5,000 entries: the first entries shown, and the longest task meanwhile. */
+export async function benchLongLists(
+  content: ContentServer,
+  origin: string,
+  runs: number,
+  log: (line: string) => void,
+): Promise<{ rows: Row[]; failures: string[] }> {
+  const samples = new Map<string, Sample[]>(CASES.map((list) => [list.name, []]));
+  const failures: string[] = [];
+  const browser = await launchBrowser();
+  try {
+    for (let run = 1; run <= runs; run++) {
+      for (const list of CASES) {
+        content.reset();
+        for (const [path, json] of Object.entries(list.overrides)) content.override(path, { json });
+        try {
+          const sample = await measure(browser, origin, list);
+          samples.get(list.name)?.push(sample);
+          log(
+            `long lists ${run}/${runs} ${list.name}: first entries ${sample.first.toFixed(0)} ms, ` +
+              `longest task ${sample.longest.toFixed(0)} ms, ${sample.drawn} entries drawn after ${SCROLLS} scrolls`,
+          );
+        } catch (error) {
+          failures.push(`long list ${list.name} run ${run}: ${(error as Error).message}`);
+          log(`long lists ${run}/${runs} ${list.name}: FAILED ${(error as Error).message}`);
+        }
+      }
+    }
+  } finally {
+    content.reset();
+    await browser.close();
+  }
+
+  const part = `Long lists (${LONG_LIST_SIZE.toLocaleString('en-GB')} entries, ${CPU_SLOWDOWN}× CPU slowdown)`;
+  return {
+    rows: CASES.flatMap((list) => {
+      const taken = samples.get(list.name) ?? [];
+      return [
+        summaryRow(
+          part,
+          list.name,
+          'open → first entries shown',
+          summarise(taken.map((s) => s.first)),
+          formatMs,
+        ),
+        summaryRow(
+          part,
+          list.name,
+          `longest task, opening and ${SCROLLS} scrolls`,
+          summarise(taken.map((s) => s.longest)),
+          formatMs,
+          '0 stands for under 50 ms',
+        ),
+      ];
+    }),
+    failures,
+  };
+}
