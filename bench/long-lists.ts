@@ -18,6 +18,8 @@ const BACK_PATH = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpeci
 
 interface ListCase {
   name: string;
+  /** The request whose answer the list is drawn from. */
+  path: string;
   /** The content the list is drawn from, served in place of the normal answer. */
   overrides: Record<string, unknown>;
   /** Opens the list once the app shows Home. */
@@ -38,6 +40,7 @@ async function openBack(page: Page, segment: string): Promise<void> {
 const CASES: ListCase[] = [
   {
     name: 'Websites',
+    path: 'ExternalResources/92',
     overrides: {
       'ExternalResources/92': {
         links: numbered((i) => ({ name: `Website ${i}`, url: `https://site${i}.example.org/` })),
@@ -48,6 +51,7 @@ const CASES: ListCase[] = [
   },
   {
     name: 'FAQ',
+    path: 'faqs/92',
     overrides: {
       'faqs/92': {
         faqs: numbered((i) => ({ question: `Question ${i}?`, answer: `Answer ${i}.` })),
@@ -58,6 +62,7 @@ const CASES: ListCase[] = [
   },
   {
     name: 'Upper Limb list',
+    path: TREE_PATH,
     overrides: {
       [TREE_PATH]: {
         specialties: [
@@ -82,6 +87,7 @@ const CASES: ListCase[] = [
   },
   {
     name: 'Leaflets',
+    path: BACK_PATH,
     overrides: {
       [BACK_PATH]: {
         documents: numbered((i) => ({
@@ -97,6 +103,7 @@ const CASES: ListCase[] = [
   },
   {
     name: 'Videos',
+    path: BACK_PATH,
     overrides: {
       [BACK_PATH]: {
         documents: [],
@@ -115,8 +122,19 @@ const CASES: ListCase[] = [
 interface Sample {
   first: number;
   longest: number;
+  /** From the document's arrival on: the drawing of the list itself. */
+  longestAfterArrival: number;
   drawn: number;
 }
+
+/** When the latest answer to a request ended, from the browser's resource timing. */
+const arrivalOf = (page: Page, path: string) =>
+  page.evaluate((wanted) => {
+    const entries = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter((entry) => decodeURIComponent(entry.name).endsWith(wanted));
+    return entries.at(-1)?.responseEnd ?? 0;
+  }, path);
 
 const countEntries = (page: Page, entry: string) =>
   page.evaluate((selector) => document.querySelectorAll(selector).length, `${visible} ${entry}`);
@@ -143,7 +161,9 @@ async function measure(browser: Browser, origin: string, list: ListCase): Promis
     }
     const to = await page.evaluate(() => performance.now());
     const longest = await page.evaluate(longestTaskWithin, { from, to });
-    return { first, longest, drawn: await countEntries(page, list.entry) };
+    const arrival = Math.max(from, await arrivalOf(page, list.path));
+    const longestAfterArrival = await page.evaluate(longestTaskWithin, { from: arrival, to });
+    return { first, longest, longestAfterArrival, drawn: await countEntries(page, list.entry) };
   } finally {
     await context.close();
   }
@@ -169,7 +189,9 @@ export async function benchLongLists(
           samples.get(list.name)?.push(sample);
           log(
             `long lists ${run}/${runs} ${list.name}: first entries ${sample.first.toFixed(0)} ms, ` +
-              `longest task ${sample.longest.toFixed(0)} ms, ${sample.drawn} entries drawn after ${SCROLLS} scrolls`,
+              `longest task ${sample.longest.toFixed(0)} ms ` +
+              `(${sample.longestAfterArrival.toFixed(0)} ms after the document's arrival), ` +
+              `${sample.drawn} entries drawn after ${SCROLLS} scrolls`,
           );
         } catch (error) {
           failures.push(`long list ${list.name} run ${run}: ${(error as Error).message}`);
@@ -201,6 +223,14 @@ export async function benchLongLists(
           summarise(taken.map((s) => s.longest)),
           formatMs,
           '0 stands for under 50 ms',
+        ),
+        summaryRow(
+          part,
+          list.name,
+          `longest task from the document's arrival`,
+          summarise(taken.map((s) => s.longestAfterArrival)),
+          formatMs,
+          'the list drawn; 0 stands for under 50 ms',
         ),
       ];
     }),
