@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 import type { ContentServer } from '../content-server/server.ts';
-import { selectTab } from '../e2e/support/screens.ts';
 import { launchBrowser, openApp } from './app-page.ts';
 import { longestTaskWithin } from './page-probes.ts';
 import { formatMs, summarise } from './stats.ts';
@@ -24,6 +23,8 @@ interface ListCase {
   overrides: Record<string, unknown>;
   /** Opens the list once the app shows Home. */
   open: (page: Page) => Promise<void>;
+  /** Leaves the list for Home, so that opening it again is a second entry. */
+  leave: (page: Page) => Promise<void>;
   /** An entry of the list, within the visible screen. */
   entry: string;
 }
@@ -32,9 +33,53 @@ const visible = 'ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidd
 const numbered = (make: (i: number) => unknown) =>
   Array.from({ length: LONG_LIST_SIZE }, (_, i) => make(i + 1));
 
+/**
+ * The bench's own steps run as plain DOM calls inside the page: Playwright's locators poll the
+ * page, and under the CPU slowdown their queries would be long tasks of their own.
+ */
+function clickIn(page: Page, selector: string, text?: string): Promise<void> {
+  return page.evaluate(
+    async ({ selector, text }) => {
+      for (let waited = 0; waited < 60_000; waited += 100) {
+        const target = [...document.querySelectorAll<HTMLElement>(selector)].find(
+          (element) => text === undefined || element.textContent?.trim() === text,
+        );
+        if (target) return target.click();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw new Error(`nothing to click: ${selector} ${text ?? ''}`);
+    },
+    { selector, text },
+  );
+}
+
+/** Resolves once an element matches, watched by a mutation observer rather than polling. */
+function appearing(page: Page, selector: string): Promise<void> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        if (document.querySelector(wanted)) return resolve();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(wanted)) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    selector,
+  );
+}
+
+const openTab = (page: Page, title: string) => clickIn(page, 'ion-tab-button', title);
+const toHome = (page: Page) => openTab(page, 'Home');
+const popScreen = async (page: Page) => {
+  await clickIn(page, `${visible} ion-back-button`);
+  await appearing(page, 'msk-home:not(.ion-page-hidden)');
+};
+
 async function openBack(page: Page, segment: string): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.locator(`${visible} ion-segment-button`, { hasText: segment }).click();
+  await clickIn(page, 'msk-home .area-card', 'Back');
+  await clickIn(page, `${visible} ion-segment-button[value="${segment}"]`);
 }
 
 const CASES: ListCase[] = [
@@ -46,7 +91,8 @@ const CASES: ListCase[] = [
         links: numbered((i) => ({ name: `Website ${i}`, url: `https://site${i}.example.org/` })),
       },
     },
-    open: (page) => selectTab(page, 'Websites'),
+    open: (page) => openTab(page, 'Websites'),
+    leave: toHome,
     entry: 'ion-item',
   },
   {
@@ -57,7 +103,8 @@ const CASES: ListCase[] = [
         faqs: numbered((i) => ({ question: `Question ${i}?`, answer: `Answer ${i}.` })),
       },
     },
-    open: (page) => selectTab(page, 'FAQ'),
+    open: (page) => openTab(page, 'FAQ'),
+    leave: toHome,
     entry: 'msk-accordion',
   },
   {
@@ -82,7 +129,8 @@ const CASES: ListCase[] = [
         ],
       },
     },
-    open: (page) => page.getByRole('button', { name: 'Upper Limb' }).click(),
+    open: (page) => clickIn(page, 'msk-home .area-card', 'Upper Limb'),
+    leave: popScreen,
     entry: 'ion-item',
   },
   {
@@ -99,6 +147,7 @@ const CASES: ListCase[] = [
       },
     },
     open: (page) => openBack(page, 'Leaflets'),
+    leave: popScreen,
     entry: 'ion-item',
   },
   {
@@ -115,6 +164,7 @@ const CASES: ListCase[] = [
       },
     },
     open: (page) => openBack(page, 'Videos'),
+    leave: popScreen,
     entry: 'msk-accordion-vids',
   },
 ];
@@ -124,6 +174,11 @@ interface Sample {
   longest: number;
   /** From the document's arrival on: the drawing of the list itself. */
   longestAfterArrival: number;
+  /**
+   * The same on a second entry, once the screen's code and elements have been shown before: the
+   * drawing of the list without the screen's first showing.
+   */
+  longestSecondEntry: number;
   drawn: number;
 }
 
@@ -148,7 +203,7 @@ async function measure(browser: Browser, origin: string, list: ListCase): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const from = await page.evaluate(() => performance.now());
     await list.open(page);
-    await page.locator(`${visible} ${list.entry}`).first().waitFor({ timeout: 120_000 });
+    await appearing(page, `${visible} ${list.entry}`);
     const first = (await page.evaluate(() => performance.now())) - from;
     await page.waitForTimeout(QUIET_MS);
     for (let i = 0; i < SCROLLS; i++) {
@@ -163,7 +218,20 @@ async function measure(browser: Browser, origin: string, list: ListCase): Promis
     const longest = await page.evaluate(longestTaskWithin, { from, to });
     const arrival = Math.max(from, await arrivalOf(page, list.path));
     const longestAfterArrival = await page.evaluate(longestTaskWithin, { from: arrival, to });
-    return { first, longest, longestAfterArrival, drawn: await countEntries(page, list.entry) };
+    const drawn = await countEntries(page, list.entry);
+
+    await list.leave(page);
+    await page.waitForTimeout(QUIET_MS);
+    const again = await page.evaluate(() => performance.now());
+    await list.open(page);
+    await appearing(page, `${visible} ${list.entry}`);
+    await page.waitForTimeout(QUIET_MS);
+    const secondArrival = Math.max(again, await arrivalOf(page, list.path));
+    const longestSecondEntry = await page.evaluate(longestTaskWithin, {
+      from: secondArrival,
+      to: await page.evaluate(() => performance.now()),
+    });
+    return { first, longest, longestAfterArrival, longestSecondEntry, drawn };
   } finally {
     await context.close();
   }
@@ -190,7 +258,8 @@ export async function benchLongLists(
           log(
             `long lists ${run}/${runs} ${list.name}: first entries ${sample.first.toFixed(0)} ms, ` +
               `longest task ${sample.longest.toFixed(0)} ms ` +
-              `(${sample.longestAfterArrival.toFixed(0)} ms after the document's arrival), ` +
+              `(${sample.longestAfterArrival.toFixed(0)} ms after the document's arrival, ` +
+              `${sample.longestSecondEntry.toFixed(0)} ms on a second entry), ` +
               `${sample.drawn} entries drawn after ${SCROLLS} scrolls`,
           );
         } catch (error) {
@@ -231,6 +300,14 @@ export async function benchLongLists(
           summarise(taken.map((s) => s.longestAfterArrival)),
           formatMs,
           'the list drawn; 0 stands for under 50 ms',
+        ),
+        summaryRow(
+          part,
+          list.name,
+          `longest task from the document's arrival, second entry`,
+          summarise(taken.map((s) => s.longestSecondEntry)),
+          formatMs,
+          'the screen shown before; 0 stands for under 50 ms',
         ),
       ];
     }),

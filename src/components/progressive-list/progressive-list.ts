@@ -15,6 +15,9 @@ import { FIRST_CHUNK, NEXT_CHUNK } from '../../pages/directory/progressive-count
  * drawn in one task. A new list starts again from its top. Create it in a component's field
  * initialiser: it finds the screen's scrolling content inside that component.
  */
+/** Steps for lists of framework rows (`ion-item`): a phone screenful first, then as many again. */
+export const ROW_CHUNKS = { first: 12, next: 12 } as const;
+
 export class ProgressiveList<T> {
   private readonly count: WritableSignal<number>;
   readonly shown: Signal<readonly T[]>;
@@ -22,11 +25,19 @@ export class ProgressiveList<T> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly items: () => readonly T[];
 
-  constructor(items: () => readonly T[]) {
+  private readonly nextChunk: number;
+
+  /**
+   * `chunk` sets how many entries each drawing adds; rows made of several framework elements
+   * draw in smaller steps than plain cards, so that no single step runs long.
+   */
+  constructor(items: () => readonly T[], chunk?: { first: number; next: number }) {
     this.items = items;
+    const first = chunk?.first ?? FIRST_CHUNK;
+    this.nextChunk = chunk?.next ?? NEXT_CHUNK;
     this.count = linkedSignal({
       source: items,
-      computation: (list: readonly T[]) => Math.min(FIRST_CHUNK, list.length),
+      computation: (list: readonly T[]) => Math.min(first, list.length),
     });
     this.shown = computed(() => items().slice(0, this.count()));
     this.complete = computed(() => this.count() >= items().length);
@@ -38,7 +49,7 @@ export class ProgressiveList<T> {
   }
 
   more(): void {
-    this.count.update((count) => Math.min(count + NEXT_CHUNK, this.items().length));
+    this.count.update((count) => Math.min(count + this.nextChunk, this.items().length));
   }
 
   /** The user scrolled near the end of the entries drawn: draw the next ones. */

@@ -22,7 +22,7 @@ import { defineSegmentElements } from '../../components/ionic-elements/form-elem
 import { AccordionVidsComponent } from '../../components/accordionVids/accordionVids';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { HtmlFragmentComponent } from '../../components/html-fragment/html-fragment';
-import { ProgressiveList } from '../../components/progressive-list/progressive-list';
+import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
 import type { LoadState } from '../../components/screen-state/load-state';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import {
@@ -79,7 +79,7 @@ export class GuidanceViewComponent {
 
   protected readonly leaflets = computed(() => readLeaflets(this.bothviddoc()));
   protected readonly videos = computed(() => readVideos(this.bothviddoc()));
-  protected readonly leafletList = new ProgressiveList(this.leaflets);
+  protected readonly leafletList = new ProgressiveList(this.leaflets, ROW_CHUNKS);
   protected readonly videoList = new ProgressiveList(this.videos);
   protected readonly infoLoading = computed(() => this.infoLoad()?.showLoading() ?? false);
   protected readonly infoFailed = computed(() => this.infoLoad()?.showFailure() ?? false);

@@ -9,7 +9,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ProgressiveList } from '../../components/progressive-list/progressive-list';
+import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { SubAreaRecord } from '../../providers/dataPull/content-documents';
@@ -43,6 +43,6 @@ export class LimbListViewComponent {
   readonly settled = input(true);
   readonly picked = output<SubAreaRecord>();
   readonly retry = output();
-  protected readonly list = new ProgressiveList(this.subCategories);
+  protected readonly list = new ProgressiveList(this.subCategories, ROW_CHUNKS);
   protected readonly texts = STATE_TEXTS;
 }

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
-import { ProgressiveList } from '../../components/progressive-list/progressive-list';
+import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
 import { LoadState } from '../../components/screen-state/load-state';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
@@ -56,7 +56,7 @@ export function linkRows(links: readonly LinkEntry[]): LinkRow[] {
 export class ServicesPage implements ViewWillEnter {
   protected readonly urls = signal<ContentDocument | null>(null);
   protected readonly links = computed(() => linkRows(readLinks(this.urls())));
-  protected readonly list = new ProgressiveList(this.links);
+  protected readonly list = new ProgressiveList(this.links, ROW_CHUNKS);
   protected readonly load = new LoadState();
   protected readonly texts = STATE_TEXTS;
   private readonly datapull = inject(datapull);
