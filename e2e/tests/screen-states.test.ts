@@ -133,10 +133,15 @@ describe('loading, failure, empty and offline states', () => {
     await selectTab(page, 'Directory');
     const first = visibleScreen(page).locator('msk-accordion-dos').first().getByRole('button');
     await first.waitFor();
-    // The tab's first entry may fetch twice: open the card once the list has settled.
-    await page.waitForTimeout(1000);
+    // Open the card once the entry's fetches have all landed: each redraws the list closed.
+    await page.waitForLoadState('networkidle');
     await first.click();
-    assert.equal(await first.getAttribute('aria-expanded'), 'true');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('msk-directory msk-accordion-dos button')
+          ?.getAttribute('aria-expanded') === 'true',
+    );
     await selectTab(page, 'FAQ');
     await visibleScreen(page).locator('msk-accordion').first().waitFor();
     const requests = harness.content.requestCount(DOS);

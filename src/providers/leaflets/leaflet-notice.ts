@@ -16,7 +16,7 @@ export class LeafletNotice {
         message: STATE_TEXTS.leafletOffline,
         duration: NOTICE_DURATION_MS,
         position: 'bottom',
-        buttons: [{ text: 'OK', role: 'cancel' }],
+        buttons: [{ text: STATE_TEXTS.noticeDismiss, role: 'cancel' }],
       })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log('could not show the notice', error));
