@@ -7,6 +7,7 @@ import { cleanUpAll, isStopping, onCleanup } from './cleanup.ts';
 import { chromiumPath } from './debug-chromium.ts';
 import { benchDirectory } from './directory.ts';
 import { serveGzipped } from './gzip-server.ts';
+import { benchLongLists } from './long-lists.ts';
 import { benchStartup } from './startup.ts';
 import { CHECKPOINTS, benchSteadiness } from './steadiness.ts';
 import { type Row, renderTable } from './table.ts';
@@ -15,7 +16,7 @@ const option = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 // Fewer runs or parts only for a quick look while changing the bench itself.
 const RUNS = Math.max(1, Number(option('runs') ?? 3));
-const PARTS = new Set((option('only') ?? 'startup,directory,steadiness').split(','));
+const PARTS = new Set((option('only') ?? 'startup,directory,long-lists,steadiness').split(','));
 const DIRECTORY_SIZES = [100, 1000, 5000];
 /** Well past a normal run: something hangs, so stop everything rather than hold the machine. */
 const WATCHDOG_MS = 25 * 60_000;
@@ -71,14 +72,22 @@ async function main(): Promise<number> {
   const directory = PARTS.has('directory')
     ? await benchDirectory(content, site.origin, DIRECTORY_SIZES, RUNS, log)
     : none;
+  const longLists = PARTS.has('long-lists')
+    ? await benchLongLists(content, site.origin, RUNS, log)
+    : none;
   let steadiness: typeof none = none;
   if (PARTS.has('steadiness')) {
     log(`steadiness: ${RUNS} runs side by side, ${CHECKPOINTS.join(' and ')} rounds`);
     steadiness = await benchSteadiness(site.origin, RUNS, log);
   }
 
-  const rows: Row[] = [...startup.rows, ...directory.rows, ...steadiness.rows];
-  const failures = [...startup.failures, ...directory.failures, ...steadiness.failures];
+  const rows: Row[] = [...startup.rows, ...directory.rows, ...longLists.rows, ...steadiness.rows];
+  const failures = [
+    ...startup.failures,
+    ...directory.failures,
+    ...longLists.failures,
+    ...steadiness.failures,
+  ];
   const caption =
     `Bench of ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC: ` +
     `${chromiumVersion()} (${executable}), ${availableParallelism()} CPUs, ` +

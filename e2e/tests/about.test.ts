@@ -122,4 +122,30 @@ test.describe('about section', () => {
     assert.notEqual(tab, page);
     assert.equal(page.url(), appAddress);
   });
+
+  it('keeps the text inset and line height on every text screen', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    await openMenu(page);
+    for (const [label, title, element] of SCREENS) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await screenShown(page, title, element);
+      const look = await page.locator(element).evaluate((screen) => {
+        const content = screen.querySelector('ion-content')!;
+        const paragraph = content.querySelector('p')!;
+        const style = getComputedStyle(paragraph);
+        const inset = paragraph.getBoundingClientRect().left - content.getBoundingClientRect().left;
+        return {
+          textScreen: content.classList.contains('static-text'),
+          inset,
+          lineHeight: parseFloat(style.lineHeight) / parseFloat(style.fontSize),
+        };
+      });
+      assert.equal(look.textScreen, true, `${title}: the text-screen class`);
+      assert.ok(look.inset >= 12, `${title}: inset ${look.inset}px`);
+      assert.ok(Math.abs(look.lineHeight - 1.5) < 0.01, `${title}: line height ${look.lineHeight}`);
+      await page.locator(element).locator('ion-back-button').click();
+      await menuShown(page);
+      await page.locator(element).waitFor({ state: 'detached' });
+    }
+  });
 });

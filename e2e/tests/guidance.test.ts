@@ -249,10 +249,11 @@ test.describe('clinical guidance', () => {
     await tapCard(page, 'Upper Limb');
     const list = visibleScreen(page);
     await list.locator('ion-title', { hasText: 'Upper Limb' }).waitFor();
+    await list.getByRole('heading', { name: 'Nothing to show yet' }).waitFor();
     assert.equal(await list.locator('ion-item').count(), 0);
   });
 
-  test('a card tapped before the tree arrives opens its screen without content or error', async () => {
+  test('a screen opened before the tree arrives shows the loading state and fills in', async () => {
     harness.content.override(TREE, { delayMs: 1500 });
     const { page } = await harness.open({ introSeen: true });
     const errors: string[] = [];
@@ -260,9 +261,17 @@ test.describe('clinical guidance', () => {
     await tapCard(page, 'Back');
     const back = visibleScreen(page);
     await back.locator('ion-title', { hasText: 'Back' }).waitFor();
-    await page.waitForTimeout(1800);
-    assert.equal(await back.locator('msk-html-fragment').count(), 0);
-    assert.equal(harness.content.requestCount(areaPath(101)), 0);
+    await back.getByRole('status').filter({ hasText: 'Loading' }).waitFor();
+    await back.getByRole('heading', { name: 'Back pain' }).waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(areaPath(101)), 1));
+    await goBack(page);
+
+    harness.content.override(TREE, { delayMs: 1500 });
+    await page.reload();
+    await tapCard(page, 'Upper Limb');
+    const list = visibleScreen(page);
+    await list.getByRole('status').filter({ hasText: 'Loading' }).waitFor();
+    await list.locator('ion-item', { hasText: 'Shoulder' }).waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -100,3 +100,27 @@ describe('AccordionVidsComponent', () => {
     watch.mockRestore();
   });
 });
+
+describe('AccordionVidsComponent when the video cannot load', () => {
+  it('shows the notice in place of the player, and tries again on request or on reopening', () => {
+    const { tap, player, fixture } = render('ios');
+    tap();
+    player()!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(player()).toBeNull();
+    expect(root.querySelector('.unplayable')?.textContent).toContain(
+      'This video needs an internet connection',
+    );
+    root.querySelector<HTMLButtonElement>('.unplayable button')!.click();
+    fixture.detectChanges();
+    expect(player()).not.toBeNull();
+
+    player()!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    tap();
+    tap();
+    expect(player()).not.toBeNull();
+    expect(root.querySelector('.unplayable')).toBeNull();
+  });
+});

@@ -5,12 +5,14 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
 } from '@angular/core';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
 import { isWebAddress } from '../../providers/platform/system-opener';
 import { AccordionCardComponent } from '../accordion-card/accordion-card';
 import { AccordionToggle } from '../accordion-card/accordion-toggle';
+import { STATE_TEXTS } from '../screen-state/state-texts';
 
 export const VIDEO_POSTER = '/assets/imgs/video-poster.png';
 /** Time for the player to exist in the page before its fullscreen events are watched. */
@@ -43,12 +45,32 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
     return undefined;
   });
 
+  /**
+   * The player could not load its video (offline, blocked, not found): a notice stands in its
+   * place. Every opening tries afresh.
+   */
+  protected readonly unplayable = linkedSignal({
+    source: () => [this.accordionExapanded(), this.accordionVidsText()],
+    computation: () => false,
+  });
+  protected readonly texts = STATE_TEXTS;
+
   private readonly platform = inject(PlatformIdentity);
   private readonly orientation = inject(ScreenOrientationService);
   private setupTimer?: ReturnType<typeof setTimeout>;
 
   ngOnDestroy(): void {
     clearTimeout(this.setupTimer);
+  }
+
+  protected onPlayerError(): void {
+    console.log('video could not load', this.accordionVidsText());
+    this.unplayable.set(true);
+  }
+
+  protected tryAgain(): void {
+    this.unplayable.set(false);
+    this.onExpand();
   }
 
   protected override onExpand(): void {

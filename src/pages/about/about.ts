@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { ScreenOpener } from '../../components/nav/screen-opener';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -19,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class AboutPage {
   private readonly nav = inject(IonNav);
+  private readonly opener = inject(ScreenOpener);
 
   async goToWhatIsMSK(): Promise<void> {
     await this.open(async () => (await import('../what-is-msk/what-is-msk')).WhatIsMskPage);
@@ -42,11 +44,7 @@ export class AboutPage {
   }
 
   /** Each screen's code arrives only when it is first opened. */
-  private async open(load: () => Promise<Type<unknown>>): Promise<void> {
-    try {
-      await this.nav.push(await load());
-    } catch (error) {
-      console.log('could not open the screen', error);
-    }
+  private open(load: () => Promise<Type<unknown>>): Promise<void> {
+    return this.opener.push(this.nav, load);
   }
 }

@@ -11,6 +11,9 @@ import { GuidanceViewComponent } from '../guidance/guidance-view';
       screenTitle="Back"
       [clinicalInformation]="clinicalInformation()"
       [bothviddoc]="bothviddoc()"
+      [infoLoad]="treeLoad"
+      [panelsLoad]="panelsLoad"
+      (retry)="retry()"
       [(segment)]="detailsBack"
       (leafletTapped)="callDoc($event)"
     />

@@ -104,7 +104,7 @@ describe('DirectoryPage drawing a long list', () => {
 });
 
 describe('DirectoryPage cards across searches', () => {
-  it('keeps open only a card that still shows the same venue', async () => {
+  it('starts every search and every entry with all cards closed, reused cards too', async () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
@@ -128,8 +128,20 @@ describe('DirectoryPage cards across searches', () => {
     root.querySelectorAll<HTMLButtonElement>('button.accordion-title')[1].click();
     await fixture.whenStable();
     await search('knee');
-    expect(cards()).toEqual(['Kestleford Knee Clinic: true', 'KNEE and Hip Physiotherapy: false']);
-    expect(root.querySelectorAll('msk-html-fragment')).toHaveLength(1);
+    expect(cards()).toEqual(['Kestleford Knee Clinic: false', 'KNEE and Hip Physiotherapy: false']);
+    expect(root.querySelectorAll('msk-html-fragment')).toHaveLength(0);
+
+    root.querySelectorAll<HTMLButtonElement>('button.accordion-title')[0].click();
+    await fixture.whenStable();
+    expect(cards()[0]).toBe('Kestleford Knee Clinic: true');
+    fixture.componentInstance.onCancel();
+    await fixture.whenStable();
+    root.querySelectorAll<HTMLButtonElement>('button.accordion-title')[0].click();
+    await fixture.whenStable();
+    expect(cards()[0]).toBe('Kestleford Knee Clinic: true');
+    await fixture.componentInstance.getdos();
+    await fixture.whenStable();
+    expect(cards().filter((card) => card.endsWith('true'))).toEqual([]);
 
     await search('hand');
     expect(cards()).toEqual(['Hand Therapy Unit: false']);

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -17,11 +18,17 @@ import { defineSearchbarElement } from '../../components/ionic-elements/form-ele
 import { SearchbarNamesDirective } from '../../components/ionic-elements/searchbar-names';
 import { AccordionDosComponent } from '../../components/accordionDos/accordionDos';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
+import { LoadState } from '../../components/screen-state/load-state';
+import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import { type ServiceRecord, readServices } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 import { deepCloneArray } from './deep-clone-array';
 import { createDosText } from './dos-text';
 import { ProgressiveCount } from './progressive-count';
+
+/** The count of services shown is announced once typing pauses, not once per key. */
+export const COUNT_ANNOUNCE_DELAY_MS = 700;
 
 /** The Directory tab's root: the venues patients are sent to, searchable by name. */
 @Component({
@@ -35,6 +42,7 @@ import { ProgressiveCount } from './progressive-count';
     AccordionDosComponent,
     KeyboardScrollDirective,
     SearchbarNamesDirective,
+    ScreenStateComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './directory.html',
@@ -58,9 +66,21 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   protected readonly allShown = this.drawn.complete;
   private readonly dosTexts = new WeakMap<ServiceRecord, string>();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Every drawing of the list (an entry, a search) starts with all its cards closed. */
+  protected readonly listDrawing = signal(0);
+  protected readonly load = new LoadState();
+  protected readonly texts = STATE_TEXTS;
+  /** The search text of the list shown, for the message when nothing matches. */
+  protected readonly noMatchFor = computed(() =>
+    this.services().length === 0 && this.unfilteredServices().length > 0 ? this.searchText() : '',
+  );
+  /** What the polite live region says: the count of services shown, once typing pauses. */
+  protected readonly countAnnouncement = signal('');
+  private announceTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     defineSearchbarElement();
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.announceTimer));
   }
 
   ionViewWillEnter(): void {
@@ -73,7 +93,10 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
 
   /** Reloads the whole list; the search text stays, and filters again once it changes. */
   async getdos(): Promise<void> {
-    const document = await this.datapull.getdos();
+    const document = await this.load.track(
+      this.datapull.getdos(),
+      () => this.unfilteredServices().length > 0,
+    );
     if (document === null) return;
     const services = readServices(document);
     this.show(services);
@@ -88,6 +111,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
       wanted === '' ? true : (names[index]?.includes(wanted) ?? false),
     );
     this.show(deepCloneArray(matches));
+    this.announceCountSoon();
   }
 
   /** The text of the search field from its input event. */
@@ -98,6 +122,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   onCancel(): void {
     this.show(this.unfilteredServices());
     this.searchText.set('');
+    this.announceCountSoon();
   }
 
   /** The user scrolled near the end of the cards drawn: draw the next ones. */
@@ -137,7 +162,16 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     }
   }
 
+  private announceCountSoon(): void {
+    clearTimeout(this.announceTimer);
+    this.announceTimer = setTimeout(
+      () => this.countAnnouncement.set(STATE_TEXTS.servicesShown(this.services().length)),
+      COUNT_ANNOUNCE_DELAY_MS,
+    );
+  }
+
   private show(services: ServiceRecord[]): void {
+    this.listDrawing.update((drawing) => drawing + 1);
     this.services.set(services);
     this.drawn.restart(services.length);
     this.fillScreenSoon();

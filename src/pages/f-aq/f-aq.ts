@@ -2,10 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccordionComponent } from '../../components/accordion/accordion';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
+import { ProgressiveList } from '../../components/progressive-list/progressive-list';
+import { LoadState } from '../../components/screen-state/load-state';
+import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import { type ContentDocument, readFaqs } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 
@@ -17,23 +22,30 @@ import { datapull } from '../../providers/dataPull/datapull';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonInfiniteScroll,
     AccordionComponent,
     KeyboardScrollDirective,
+    ScreenStateComponent,
   ],
   templateUrl: './f-aq.html',
+  styleUrl: './f-aq.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FAQPage implements ViewWillEnter {
   readonly faqs = signal<ContentDocument | null>(null);
   /** New entries for every document, so its cards are built anew and closed. */
   protected readonly entries = computed(() => readFaqs(this.faqs()));
+  protected readonly list = new ProgressiveList(this.entries);
+  protected readonly load = new LoadState();
+  protected readonly texts = STATE_TEXTS;
   private readonly datapull = inject(datapull);
 
   ionViewWillEnter(): void {
     void this.getFaqs();
   }
 
+  /** The list on screen stays while the fresh copy comes. */
   async getFaqs(): Promise<void> {
-    this.faqs.set(await this.datapull.getfaqs());
+    this.faqs.set(await this.load.track(this.datapull.getfaqs(), () => false));
   }
 }

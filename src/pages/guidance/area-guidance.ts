@@ -1,22 +1,55 @@
-import { Directive, signal } from '@angular/core';
+import { Directive, effect, inject, signal, untracked } from '@angular/core';
+import { LoadState } from '../../components/screen-state/load-state';
 import { findArea } from '../../providers/dataPull/content-documents';
+import { SpecialtyTreeLoader } from '../../providers/storeData/specialty-tree-loader';
 import { GuidanceScreen } from './guidance-screen';
 
 /**
  * A guidance screen for a whole area (Back, Neck): its guidance is in the area's first sub-area
- * record of the tree Home stored; its videos and documents are fetched when it opens.
+ * record of the tree Home stored; its videos and documents are fetched when it opens. Opened
+ * before the tree has arrived, it waits for it and fills in when it lands.
  */
 @Directive()
 export abstract class AreaGuidance extends GuidanceScreen {
   protected abstract readonly areaName: string;
   readonly clinicalInformation = signal('');
+  /** The wait for the tree that Home fetches. */
+  protected readonly treeLoad = new LoadState();
+  private readonly treeLoader = inject(SpecialtyTreeLoader);
+  private loaded = false;
+
+  constructor() {
+    super();
+    effect(() => {
+      const tree = this.storeData.tree();
+      untracked(() => {
+        if (tree === undefined) {
+          if (this.treeLoad.phase() !== 'loading') this.treeLoad.start();
+          return;
+        }
+        // A tree without this area's guidance is as good as none.
+        this.treeLoad.finish(findArea(tree, this.areaName)?.subAreas[0] === undefined);
+        if (!this.loaded) void this.getVideosAndDocuments();
+      });
+    });
+  }
 
   /** Stops quietly where the tree lacks what it needs; nothing is fetched then. */
   async getVideosAndDocuments(): Promise<void> {
     const area = findArea(this.storeData.getspecialtytree(), this.areaName);
     const guidance = area?.subAreas[0];
     if (!area || !guidance) return;
+    this.loaded = true;
     this.clinicalInformation.set(guidance.clinicalInformation);
-    this.bothviddoc.set(await this.datapull.getvideosanddocuments(area.id));
+    await this.fetchPanels(area.id);
+  }
+
+  retry(): void {
+    if (this.loaded) {
+      void this.getVideosAndDocuments();
+      return;
+    }
+    this.treeLoad.start();
+    void this.treeLoader.reload();
   }
 }

@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -21,6 +22,9 @@ import { defineSegmentElements } from '../../components/ionic-elements/form-elem
 import { AccordionVidsComponent } from '../../components/accordionVids/accordionVids';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { HtmlFragmentComponent } from '../../components/html-fragment/html-fragment';
+import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
+import type { LoadState } from '../../components/screen-state/load-state';
+import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import {
   type ContentDocument,
   type LeafletRecord,
@@ -47,7 +51,9 @@ export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
     IonContent,
     IonList,
     IonItem,
+    IonInfiniteScroll,
     HtmlFragmentComponent,
+    ScreenStateComponent,
     AccordionVidsComponent,
     KeyboardScrollDirective,
   ],
@@ -63,10 +69,26 @@ export class GuidanceViewComponent {
   /** False until the screen knows what it shows: then neither title nor body appear. */
   readonly ready = input(true);
   readonly segment = model<GuidanceSegment>('info');
+  /** The wait for the tree the clinical information comes from, where the screen has one. */
+  readonly infoLoad = input<LoadState | undefined>(undefined);
+  /** The fetch of the videos and documents. */
+  readonly panelsLoad = input<LoadState | undefined>(undefined);
   readonly leafletTapped = output<LeafletRecord>();
+  /** "Try again" on a panel with nothing to show. */
+  readonly retry = output();
 
   protected readonly leaflets = computed(() => readLeaflets(this.bothviddoc()));
   protected readonly videos = computed(() => readVideos(this.bothviddoc()));
+  protected readonly leafletList = new ProgressiveList(this.leaflets, ROW_CHUNKS);
+  protected readonly videoList = new ProgressiveList(this.videos);
+  protected readonly infoLoading = computed(() => this.infoLoad()?.showLoading() ?? false);
+  protected readonly infoFailed = computed(() => this.infoLoad()?.showFailure() ?? false);
+  protected readonly panelsLoading = computed(
+    () => this.infoLoading() || (this.panelsLoad()?.showLoading() ?? false),
+  );
+  protected readonly panelsFailed = computed(
+    () => this.infoFailed() || (this.panelsLoad()?.showFailure() ?? false),
+  );
 
   constructor() {
     defineSegmentElements();
@@ -75,5 +97,8 @@ export class GuidanceViewComponent {
   protected onSegmentChange(event: Event): void {
     const { value } = (event as CustomEvent<{ value?: unknown }>).detail;
     if (value === 'info' || value === 'Leaflets' || value === 'Videos') this.segment.set(value);
+    // The panel just shown may not fill the screen yet.
+    this.leafletList.fillScreenSoon();
+    this.videoList.fillScreenSoon();
   }
 }

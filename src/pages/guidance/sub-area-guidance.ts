@@ -1,4 +1,4 @@
-import { Directive, computed, signal } from '@angular/core';
+import { Directive, type OnInit, computed, signal } from '@angular/core';
 import type { SubAreaRecord } from '../../providers/dataPull/content-documents';
 import { GuidanceScreen } from './guidance-screen';
 
@@ -7,7 +7,7 @@ import { GuidanceScreen } from './guidance-screen';
  * its videos and documents are fetched when the screen opens.
  */
 @Directive()
-export abstract class SubAreaGuidance extends GuidanceScreen {
+export abstract class SubAreaGuidance extends GuidanceScreen implements OnInit {
   readonly subCategory = signal<SubAreaRecord | undefined>(undefined);
   readonly subCategoryId = signal<number | undefined>(undefined);
   protected readonly screenTitle = computed(() => this.subCategory()?.name ?? '');
@@ -15,12 +15,20 @@ export abstract class SubAreaGuidance extends GuidanceScreen {
     () => this.subCategory()?.clinicalInformation ?? '',
   );
 
+  ngOnInit(): void {
+    void this.getVideosAndDocuments();
+  }
+
   async getVideosAndDocuments(): Promise<void> {
     const subArea = this.storeData.getcurrentspecialty();
     const areaId = this.storeData.getcurrentspecialtyId();
     this.subCategory.set(subArea);
     this.subCategoryId.set(areaId);
     if (!subArea || areaId === undefined) return;
-    this.bothviddoc.set(await this.datapull.getvideosanddocuments(areaId, subArea.id));
+    await this.fetchPanels(areaId, subArea.id);
+  }
+
+  retry(): void {
+    void this.getVideosAndDocuments();
   }
 }

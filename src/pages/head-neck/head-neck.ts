@@ -11,6 +11,9 @@ import { GuidanceViewComponent } from '../guidance/guidance-view';
       screenTitle="Neck"
       [clinicalInformation]="clinicalInformation()"
       [bothviddoc]="bothviddoc()"
+      [infoLoad]="treeLoad"
+      [panelsLoad]="panelsLoad"
+      (retry)="retry()"
       [(segment)]="detailsNeck"
       (leafletTapped)="callDoc($event)"
     />

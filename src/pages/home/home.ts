@@ -3,6 +3,7 @@ import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { removeStartUpShell } from '../../app/start-up-shell';
+import { ScreenOpener } from '../../components/nav/screen-opener';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../tabs/tab-bar-visibility';
@@ -20,6 +21,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
   private readonly storeData = inject(storeData);
   private readonly tabBar = inject(TabBarVisibility);
   private readonly nav = inject(IonNav);
+  private readonly opener = inject(ScreenOpener);
 
   ionViewWillEnter(): void {
     this.tabBar.show();
@@ -37,7 +39,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
     console.log('specialty tree fetched', tree);
   }
 
-  // The cards do not wait for the tree: a screen opened before it arrives shows no content.
+  // The cards do not wait for the tree: a screen opened before it arrives fills in when it lands.
   goToback(): Promise<void> {
     return this.open(() => import('../back/back').then((m) => m.BackPage));
   }
@@ -58,11 +60,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
     );
   }
 
-  private async open(load: () => Promise<Type<unknown>>): Promise<void> {
-    try {
-      await this.nav.push(await load());
-    } catch (error) {
-      console.log('could not open the screen', error);
-    }
+  private open(load: () => Promise<Type<unknown>>): Promise<void> {
+    return this.opener.push(this.nav, load);
   }
 }

@@ -5,9 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
+import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { SubAreaRecord } from '../../providers/dataPull/content-documents';
 
 /** A limb's sub-areas as a list of buttons under an inverse header. */
@@ -23,6 +27,8 @@ import type { SubAreaRecord } from '../../providers/dataPull/content-documents';
     IonList,
     IonItem,
     IonLabel,
+    IonInfiniteScroll,
+    ScreenStateComponent,
   ],
   templateUrl: './limb-list-view.html',
   styleUrl: './limb-list-view.scss',
@@ -31,5 +37,12 @@ import type { SubAreaRecord } from '../../providers/dataPull/content-documents';
 export class LimbListViewComponent {
   readonly screenTitle = input.required<string>();
   readonly subCategories = input.required<readonly SubAreaRecord[]>();
+  readonly loading = input(false);
+  readonly failed = input(false);
+  /** The tree is in and the list is as it will be: an empty list may say so. */
+  readonly settled = input(true);
   readonly picked = output<SubAreaRecord>();
+  readonly retry = output();
+  protected readonly list = new ProgressiveList(this.subCategories, ROW_CHUNKS);
+  protected readonly texts = STATE_TEXTS;
 }

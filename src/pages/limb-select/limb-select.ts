@@ -1,16 +1,20 @@
-import { Directive, type Type, inject, signal } from '@angular/core';
+import { Directive, type Type, effect, inject, signal, untracked } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ScreenOpener } from '../../components/nav/screen-opener';
+import { LoadState } from '../../components/screen-state/load-state';
 import {
   type SubAreaRecord,
   findArea,
   namedSubAreas,
 } from '../../providers/dataPull/content-documents';
+import { SpecialtyTreeLoader } from '../../providers/storeData/specialty-tree-loader';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../tabs/tab-bar-visibility';
 
 /**
- * A list of a limb's sub-areas, rebuilt from the tree Home stored on every entry; picking one
+ * A list of a limb's sub-areas, rebuilt from the tree Home stored on every entry and whenever a
+ * new tree lands (a list opened before the first tree fills in when it arrives); picking one
  * stores it and opens its guidance screen.
  */
 @Directive()
@@ -19,27 +23,52 @@ export abstract class LimbSelect implements ViewWillEnter {
   protected abstract loadGuidancePage(): Promise<Type<unknown>>;
   readonly subCategoryId = signal<number | undefined>(undefined);
   readonly subCategories = signal<readonly SubAreaRecord[]>([]);
+  /** The wait for the tree that Home fetches. */
+  protected readonly treeLoad = new LoadState();
 
   private readonly storeData = inject(storeData);
   private readonly nav = inject(IonNav);
+  private readonly opener = inject(ScreenOpener);
   private readonly tabBar = inject(TabBarVisibility);
+  private readonly treeLoader = inject(SpecialtyTreeLoader);
+
+  constructor() {
+    effect(() => {
+      const tree = this.storeData.tree();
+      untracked(() => {
+        if (tree === undefined) {
+          if (this.treeLoad.phase() !== 'loading') this.treeLoad.start();
+          return;
+        }
+        this.readTree();
+        this.treeLoad.finish(tree === null || this.subCategoryId() === undefined);
+      });
+    });
+  }
 
   ionViewWillEnter(): void {
     this.tabBar.show();
-    const area = findArea(this.storeData.getspecialtytree(), this.areaName);
-    if (!area) return;
-    this.subCategoryId.set(area.id);
-    this.subCategories.set(namedSubAreas(area));
+    this.readTree();
+  }
+
+  protected retry(): void {
+    this.treeLoad.start();
+    void this.treeLoader.reload();
   }
 
   protected async openSubArea(subArea: SubAreaRecord): Promise<void> {
     const areaId = this.subCategoryId();
     if (areaId === undefined) return;
-    this.storeData.setcurrentspecialty(subArea, areaId);
-    try {
-      await this.nav.push(await this.loadGuidancePage());
-    } catch (error) {
-      console.log('could not open the guidance', error);
-    }
+    await this.opener.push(this.nav, async () => {
+      this.storeData.setcurrentspecialty(subArea, areaId);
+      return this.loadGuidancePage();
+    });
+  }
+
+  private readTree(): void {
+    const area = findArea(this.storeData.getspecialtytree(), this.areaName);
+    if (!area) return;
+    this.subCategoryId.set(area.id);
+    this.subCategories.set(namedSubAreas(area));
   }
 }

@@ -11,6 +11,10 @@ import { LimbSelect } from '../limb-select/limb-select';
     <msk-limb-list-view
       screenTitle="Lower Limb"
       [subCategories]="subCategories()"
+      [loading]="treeLoad.showLoading()"
+      [failed]="treeLoad.showFailure()"
+      [settled]="treeLoad.phase() === 'done'"
+      (retry)="retry()"
       (picked)="goTolowerlimb($event)"
     />
   `,

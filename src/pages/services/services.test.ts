@@ -35,7 +35,7 @@ describe('ServicesPage', () => {
 
   const rows = (screen: HTMLElement) => [...screen.querySelectorAll<HTMLElement>('ion-item')];
 
-  it('shows one button row per link, in order, and skips malformed records', async () => {
+  it('shows one button row per link, in order, labelled by its address when nameless', async () => {
     const screen = await enter({
       links: [
         { name: 'First site', url: 'https://first.example.org/' },
@@ -51,6 +51,9 @@ describe('ServicesPage', () => {
     // Each row tells screen readers that it leaves the app.
     expect(rows(screen).map((row) => row.textContent?.trim())).toEqual([
       `First site${OUTSIDE}`,
+      `https://nameless.example.org/${OUTSIDE}`,
+      `https://blank.example.org/${OUTSIDE}`,
+      `https://number.example.org/${OUTSIDE}`,
       `Second site${OUTSIDE}`,
     ]);
     for (const row of rows(screen)) {

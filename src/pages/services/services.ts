@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -9,6 +10,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
+import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
+import { LoadState } from '../../components/screen-state/load-state';
+import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import {
   type ContentDocument,
   type LinkEntry,
@@ -17,22 +22,43 @@ import {
 import { datapull } from '../../providers/dataPull/datapull';
 import { SystemOpener, isWebAddress } from '../../providers/platform/system-opener';
 
-/** A row needs a name to be announced and an address the opener accepts to do anything. */
-function isUsable(link: LinkEntry): boolean {
-  return link.name.trim() !== '' && isWebAddress(link.url);
+/** A row as shown: its label is the name, or the address itself when the name is blank. */
+export interface LinkRow {
+  readonly label: string;
+  readonly url: string;
+}
+
+/** Rows for the links whose address the opener accepts; a row must always have a label. */
+export function linkRows(links: readonly LinkEntry[]): LinkRow[] {
+  return links
+    .filter((link) => isWebAddress(link.url))
+    .map((link) => ({ label: link.name.trim() === '' ? link.url : link.name, url: link.url }));
 }
 
 /** The Websites tab's root: recommended websites, fetched anew on every entry. */
 @Component({
   selector: 'msk-services',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    ScreenStateComponent,
+  ],
   templateUrl: './services.html',
   styleUrl: './services.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServicesPage implements ViewWillEnter {
   protected readonly urls = signal<ContentDocument | null>(null);
-  protected readonly links = computed(() => readLinks(this.urls()).filter(isUsable));
+  protected readonly links = computed(() => linkRows(readLinks(this.urls())));
+  protected readonly list = new ProgressiveList(this.links, ROW_CHUNKS);
+  protected readonly load = new LoadState();
+  protected readonly texts = STATE_TEXTS;
   private readonly datapull = inject(datapull);
   private readonly opener = inject(SystemOpener);
 
@@ -44,11 +70,12 @@ export class ServicesPage implements ViewWillEnter {
     void this.getServices();
   }
 
+  /** The list on screen stays while the fresh copy comes. */
   async getServices(): Promise<void> {
-    this.urls.set(await this.datapull.geturls());
+    this.urls.set(await this.load.track(this.datapull.geturls(), () => false));
   }
 
-  protected openLink(link: LinkEntry): void {
+  protected openLink(link: LinkRow): void {
     this.opener.openWebAddress(link.url);
   }
 }

@@ -18,10 +18,12 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { AppLifecycle } from '../../providers/platform/app-lifecycle';
+import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { enterScreen } from './screen-entry';
 import { focusHeading } from './focus-heading';
 import { TabBarVisibility } from './tab-bar-visibility';
 import { TABS, type TabName } from './tab-definitions';
+import { WebHistory } from './web-history';
 
 /** Above Ionic's own navigation handlers, below overlays (100), which close first. */
 const BACK_BUTTON_PRIORITY = 10;
@@ -52,12 +54,14 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
   private readonly appLifecycle = inject(AppLifecycle);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private selected: TabName | undefined;
+  private webHistory?: WebHistory;
 
   constructor() {
     defineTabs();
     const onBackButton = (event: Event) => this.onBackButton(event as BackButtonEvent);
     document.addEventListener('ionBackButton', onBackButton);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
+    if (inject(PlatformIdentity).platform === 'web') this.followHistory();
   }
 
   ionViewWillEnter(): void {
@@ -85,6 +89,7 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
     this.selected = tab as TabName;
     // A tab shown before comes back with its stack as it was: enter its top screen again.
     if (previous !== undefined && previous !== tab) void this.enterTopScreen(tab);
+    void this.syncHistory();
   }
 
   /**
@@ -109,6 +114,37 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
     enterScreen(top.element);
     // As after a push: the user lands on the screen's heading, not back at the page's start.
     focusHeading(top.element);
+  }
+
+  /**
+   * In the web build the browser's back button pops the visible tab's stack, as Android's does:
+   * each pushed screen has its own history entry.
+   */
+  private followHistory(): void {
+    this.webHistory = new WebHistory(window.history, (count) => this.popScreens(count));
+    const onPopState = (event: PopStateEvent) => this.webHistory?.onPopState(event.state);
+    const onNavChange = (event: Event) => {
+      if ((event.target as HTMLElement | null)?.closest('ion-tab')) void this.syncHistory();
+    };
+    window.addEventListener('popstate', onPopState);
+    // The stacks' change event does not bubble: it is caught on its way down.
+    document.addEventListener('ionNavDidChange', onNavChange, true);
+    inject(DestroyRef).onDestroy(() => {
+      window.removeEventListener('popstate', onPopState);
+      document.removeEventListener('ionNavDidChange', onNavChange, true);
+    });
+  }
+
+  private async syncHistory(): Promise<void> {
+    if (!this.webHistory) return;
+    const nav = this.navOf(this.selected);
+    const depth = nav ? (await nav.getLength()) - 1 : 0;
+    this.webHistory.follow(Math.max(0, depth));
+  }
+
+  private async popScreens(count: number): Promise<void> {
+    const nav = this.navOf(this.selected);
+    for (let i = 0; i < count && nav && (await nav.canGoBack()); i++) await nav.pop();
   }
 
   /** Android's back button pops the current tab's stack; at a tab's root it leaves the app. */

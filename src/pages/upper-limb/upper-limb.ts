@@ -12,6 +12,8 @@ import { SubAreaGuidance } from '../guidance/sub-area-guidance';
       [screenTitle]="screenTitle()"
       [clinicalInformation]="clinicalInformation()"
       [bothviddoc]="bothviddoc()"
+      [panelsLoad]="panelsLoad"
+      (retry)="retry()"
       [(segment)]="detailsBack"
       (leafletTapped)="callDoc($event)"
     />

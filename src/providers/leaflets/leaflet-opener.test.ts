@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { LeafletFiles } from '../platform/leaflet-files';
+import { NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
 import { StatusBarService } from '../platform/status-bar';
 import { SystemOpener } from '../platform/system-opener';
+import { LeafletNotice } from './leaflet-notice';
 import { LeafletOpener } from './leaflet-opener';
 
 const LEAFLET = { title: 'Knee Pain (part 2)', documentUrl: 'https://example.org/knee.pdf' };
@@ -32,9 +34,21 @@ function fakeFiles(
   };
 }
 
-function setUp(platform: string, files: ReturnType<typeof fakeFiles>, events: string[]) {
+function setUp(
+  platform: string,
+  files: ReturnType<typeof fakeFiles>,
+  events: string[],
+  connectionType = 'wifi',
+) {
   TestBed.configureTestingModule({
     providers: [
+      {
+        provide: NetworkStatus,
+        useValue: {
+          status: async () => ({ connected: connectionType !== 'none', connectionType }),
+        },
+      },
+      { provide: LeafletNotice, useValue: { showOffline: () => events.push('offline notice') } },
       {
         provide: PlatformIdentity,
         useValue: {
@@ -118,5 +132,22 @@ describe('LeafletOpener elsewhere', () => {
       await setUp(platform, fakeFiles(events), events).callDoc({ title: 'x', documentUrl });
       expect(events).toEqual([]);
     }
+  });
+});
+
+describe('LeafletOpener offline', () => {
+  it.each(['ios', 'android', 'web'])(
+    'on %s shows the notice and neither downloads nor hands the address on',
+    async (platform) => {
+      const events: string[] = [];
+      await setUp(platform, fakeFiles(events), events, 'none').callDoc(LEAFLET);
+      expect(events).toEqual(['offline notice']);
+    },
+  );
+
+  it('opens as usual when the connection type is only unknown', async () => {
+    const events: string[] = [];
+    await setUp('web', fakeFiles(events), events, 'unknown').callDoc(LEAFLET);
+    expect(events).toEqual([`system ${LEAFLET.documentUrl}`]);
   });
 });

@@ -1,15 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { PDF_MIME_TYPE, type LeafletRecord } from '../dataPull/content-documents';
 import { LeafletFiles } from '../platform/leaflet-files';
+import { NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
 import { StatusBarService } from '../platform/status-bar';
 import { SystemOpener, isWebAddress } from '../platform/system-opener';
 import { leafletFileName } from './leaflet-file-name';
+import { LeafletNotice } from './leaflet-notice';
 
 /**
  * Opens a patient leaflet. On iOS it is downloaded into the app's data directory, shown in the
  * document viewer and removed when the viewer closes; elsewhere the system opens its address
- * (Android's browser or PDF handler, a new tab on the web). Failures are only logged.
+ * (Android's browser or PDF handler, a new tab on the web). Offline, a notice says that the leaflet
+ * needs a connection. Other failures are only logged.
  */
 @Injectable({ providedIn: 'root' })
 export class LeafletOpener {
@@ -17,12 +20,20 @@ export class LeafletOpener {
   private readonly opener = inject(SystemOpener);
   private readonly files = inject(LeafletFiles);
   private readonly statusBar = inject(StatusBarService);
+  private readonly network = inject(NetworkStatus);
+  private readonly notice = inject(LeafletNotice);
 
   async callDoc(leaflet: Pick<LeafletRecord, 'title' | 'documentUrl'>): Promise<void> {
     const { documentUrl } = leaflet;
     if (!documentUrl) return;
     if (!isWebAddress(documentUrl)) {
       console.log('not opening a leaflet address that is not http(s):', documentUrl);
+      return;
+    }
+    // Offline, the leaflet cannot load: say so rather than open a page that shows an error.
+    const connection = await this.network.status();
+    if (connection.connected === false || connection.connectionType === 'none') {
+      this.notice.showOffline();
       return;
     }
     if (!this.platform.isIos()) {

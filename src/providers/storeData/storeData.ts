@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { ContentDocument, SubAreaRecord } from '../dataPull/content-documents';
 import { KeyValueStore } from '../platform/key-value-store';
 
@@ -12,19 +12,28 @@ export const INTRO_KEY = 'intro';
 // The service keeps the app's established lower-case name.
 // eslint-disable-next-line @typescript-eslint/naming-convention
 export class storeData {
-  specialtytree?: ContentDocument | null;
+  /**
+   * The tree last handed in, as a signal so that screens opened before it arrived fill in when it
+   * lands: undefined until Home first sets it, null after a failed fetch.
+   */
+  readonly tree = signal<ContentDocument | null | undefined>(undefined);
   currentSpecialty?: SubAreaRecord;
   currentSpecialityId?: number;
 
   private readonly store = inject(KeyValueStore);
 
   setspecialtytree(tree: ContentDocument | null): void {
-    this.specialtytree = tree;
+    this.tree.set(tree);
+  }
+
+  get specialtytree(): ContentDocument | null | undefined {
+    return this.tree();
   }
 
   getspecialtytree(): ContentDocument | null | undefined {
-    console.log('specialty tree', this.specialtytree);
-    return this.specialtytree;
+    const tree = this.tree();
+    console.log('specialty tree', tree);
+    return tree;
   }
 
   setcurrentspecialty(subArea: SubAreaRecord, areaId: number): void {

@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { ScreenOpener } from './screen-opener';
+
+class Screen {}
+
+describe('ScreenOpener', () => {
+  it('opens one screen for two quick activations, and the next one after the push', async () => {
+    const opener = TestBed.inject(ScreenOpener);
+    let finishPush!: () => void;
+    const nav = {
+      push: vi.fn(() => new Promise<boolean>((resolve) => (finishPush = () => resolve(true)))),
+    };
+    const load = async () => Screen;
+    const first = opener.push(nav, load);
+    const second = opener.push(nav, load);
+    await second;
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(opener.pushing).toBe(true);
+    finishPush();
+    await first;
+    expect(opener.pushing).toBe(false);
+
+    const third = opener.push(nav, load);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+    finishPush();
+    await third;
+  });
+
+  it('is free again after a push that fails', async () => {
+    const opener = TestBed.inject(ScreenOpener);
+    const nav = { push: vi.fn().mockRejectedValueOnce(new Error('no')).mockResolvedValue(true) };
+    await opener.push(nav, async () => Screen);
+    await opener.push(nav, async () => Screen);
+    expect(nav.push).toHaveBeenCalledTimes(2);
+  });
+});

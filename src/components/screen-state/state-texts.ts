@@ -1,0 +1,19 @@
+/** The app's own words for loading, failure, empty and offline states, all in one place. */
+export const STATE_TEXTS = {
+  loading: 'Loading',
+  failedHeading: 'Nothing to show yet',
+  failedBody:
+    'We could not fetch this information just now. It needs an internet connection. When you are connected, please try again.',
+  tryAgain: 'Try again',
+  noFaqs: 'There are no questions to show at the moment.',
+  noLinks: 'There are no websites to show at the moment.',
+  noSubAreas: 'There are no body areas to show at the moment.',
+  noServices: 'There are no services to show at the moment.',
+  noSearchMatch: (text: string) => `No service matches “${text}”. Try a shorter or different name.`,
+  servicesShown: (count: number) => (count === 1 ? '1 service shown' : `${count} services shown`),
+  videoUnavailable:
+    'This video needs an internet connection. It will play here once the phone is back online.',
+  noticeDismiss: 'OK',
+  leafletOffline:
+    'This leaflet needs an internet connection. Please open it again once the phone is back online.',
+} as const;
