@@ -123,7 +123,7 @@ test.describe('about section', () => {
     assert.equal(page.url(), appAddress);
   });
 
-  it('keeps the text inset and line height on every text screen', async () => {
+  test('keeps the text inset and line height on every text screen', async () => {
     const { page } = await harness.open({ introSeen: true });
     await openMenu(page);
     for (const [label, title, element] of SCREENS) {
