@@ -77,11 +77,19 @@ export function schemaProblems(kind: DocumentKind, document: unknown): Problem[]
   const result = v.safeParse(checkingSchemas[kind], document);
   const problems = (result.issues ?? [])
     .map((issue) => problemOf(issue, document))
-    .map((problem) =>
-      problem.pointer === MAIN_LIST[kind]
-        ? { ...problem, message: `missing or not a list: ${IGNORED}` }
-        : problem,
-    );
+    .map((problem) => {
+      if (problem.pointer === MAIN_LIST[kind]) {
+        return { ...problem, message: `missing or not a list: ${IGNORED}` };
+      }
+      // A website without a name is listed under its address.
+      if (kind === 'links' && /^\/links\/\d+\/name$/.test(problem.pointer)) {
+        return {
+          ...problem,
+          message: problem.message.replace('shows as empty', 'shows its address'),
+        };
+      }
+      return problem;
+    });
   return problems.filter(
     (problem, index) =>
       problems.findIndex(
