@@ -87,7 +87,7 @@ const EXPECTED_FAULTS: readonly [string, string, string][] = [
   [BACK, '/videos/1/internetLinkURL', 'not an http(s) address'],
   [BACK, '/videos/1/documentId', 'duplicate id 7001'],
   [FAQS, '', 'not a JSON object'],
-  [urlsRequest(MSK_ID).path, '/links/1/name', 'missing or not text: shows its address'],
+  [urlsRequest(MSK_ID).path, '/links/1/name', 'missing: shows its address'],
   [urlsRequest(MSK_ID).path, '/links/2/url', 'not an http(s) address'],
   [dosRequest(MSK_ID).path, '/services/0/location', '<iframe> element'],
   [dosRequest(MSK_ID).path, '/services/0/latitude', 'not a number'],
