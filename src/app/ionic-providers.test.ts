@@ -1,6 +1,7 @@
 import { APP_INITIALIZER, type EnvironmentProviders } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, PopoverController, provideIonicAngular } from '@ionic/angular';
+import { ModalController, PopoverController } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { provideIonic } from './ionic-providers';
 

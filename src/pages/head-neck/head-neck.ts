@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { AreaGuidance } from '../guidance/area-guidance';
-import { GuidanceViewComponent } from '../guidance/guidance-view';
+import { AreaGuidance } from '../../components/guidance-view/area-guidance';
+import { GuidanceViewComponent } from '../../components/guidance-view/guidance-view';
 
 /** The guidance for the Neck. */
 @Component({

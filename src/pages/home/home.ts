@@ -6,7 +6,7 @@ import { removeStartUpShell } from '../../app/start-up-shell';
 import { ScreenOpener } from '../../components/nav/screen-opener';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
-import { TabBarVisibility } from '../tabs/tab-bar-visibility';
+import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 
 /** The Home tab's root: the way into the clinical guidance. Renews the specialty tree on every entry. */
 @Component({

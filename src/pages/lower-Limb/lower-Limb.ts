@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { GuidanceViewComponent } from '../guidance/guidance-view';
-import { SubAreaGuidance } from '../guidance/sub-area-guidance';
+import { GuidanceViewComponent } from '../../components/guidance-view/guidance-view';
+import { SubAreaGuidance } from '../../components/guidance-view/sub-area-guidance';
 
 /** The guidance for the lower limb sub-area picked on its list. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { SubAreaRecord } from '../../providers/dataPull/content-documents';
-import { LimbListViewComponent } from '../limb-select/limb-list-view';
-import { LimbSelect } from '../limb-select/limb-select';
+import { LimbListViewComponent } from '../../components/limb-list-view/limb-list-view';
+import { LimbSelect } from '../../components/limb-list-view/limb-select';
 
 /** The Lower Limb sub-areas; each opens its own guidance screen. */
 @Component({

@@ -21,7 +21,7 @@ import { AppLifecycle } from '../../providers/platform/app-lifecycle';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { enterScreen } from './screen-entry';
 import { focusHeading } from './focus-heading';
-import { TabBarVisibility } from './tab-bar-visibility';
+import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 import { TABS, type TabName } from './tab-definitions';
 import { WebHistory } from './web-history';
 

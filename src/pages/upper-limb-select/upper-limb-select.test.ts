@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LOADING_DELAY_MS } from '../../components/screen-state/load-state';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
-import { UpperLimbSelectPage } from '../upper-limb-select/upper-limb-select';
+import { UpperLimbSelectPage } from './upper-limb-select';
 
 const TREE = {
   specialties: [

@@ -10,7 +10,7 @@ import {
 } from '../../providers/dataPull/content-documents';
 import { SpecialtyTreeLoader } from '../../providers/storeData/specialty-tree-loader';
 import { storeData } from '../../providers/storeData/storeData';
-import { TabBarVisibility } from '../tabs/tab-bar-visibility';
+import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 
 /**
  * A list of a limb's sub-areas, rebuilt from the tree Home stored on every entry and whenever a
