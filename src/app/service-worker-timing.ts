@@ -7,7 +7,7 @@ const LATEST_MS = 20_000;
 const IDLE_STAND_IN_MS = 1000;
 
 const whenIdle = (callback: () => void) =>
-  'requestIdleCallback' in window
+  typeof requestIdleCallback === 'function'
     ? requestIdleCallback(callback, { timeout: 5000 })
     : setTimeout(callback, IDLE_STAND_IN_MS);
 
@@ -16,7 +16,7 @@ const whenIdle = (callback: () => void) =>
  * first install fetches every file of the app, which would otherwise compete with the first
  * screen's own code on a slow connection.
  */
-export function afterFirstScreen(): Observable<void> {
+export function afterFirstScreen(firstScreenUp = whenFirstScreenUp()): Observable<void> {
   return new Observable<void>((subscriber) => {
     let done = false;
     const register = () => {
@@ -26,7 +26,7 @@ export function afterFirstScreen(): Observable<void> {
       subscriber.complete();
     };
     const latest = setTimeout(register, LATEST_MS);
-    void whenFirstScreenUp().then(() => whenIdle(register));
+    void firstScreenUp.then(() => whenIdle(register));
     return () => clearTimeout(latest);
   });
 }
