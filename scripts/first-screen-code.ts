@@ -1,8 +1,9 @@
 /**
  * After a build: names in the page the code files each first screen needs, so that the start-up
  * picture's script (src/app-shell.js) can ask for all of them at once, while the main bundle is
- * still arriving, instead of one import after another once the app runs. The names come from the
- * build's own stats (`statsJson`); the service worker's hash of the page is brought up to date.
+ * still arriving, instead of one import after another once the app runs; and those of the screens
+ * Home's four cards open, for a card tapped on the picture. The names come from the build's own
+ * stats (`statsJson`); the service worker's hash of the page is brought up to date.
  *
  * Usage: node scripts/first-screen-code.ts dist/e2e
  */
@@ -15,12 +16,17 @@ interface Output {
   imports?: { path: string; kind: string }[];
 }
 
-/** Each first screen's own module, and what the start reads before it: the intro flag's store. */
-const FIRST_SCREENS = {
-  intro: ['src/pages/modal-intro/modal-intro.ts'],
-  home: ['src/pages/tabs/tabs.ts'],
+/** What the start reads before either first screen: the intro flag's store. */
+const INTRO_FLAG = 'node_modules/@capacitor/preferences/dist/esm/web.js';
+/** Per name the page uses (src/app-shell.js), the modules whose code is named. */
+const SCREENS = {
+  intro: ['src/pages/modal-intro/modal-intro.ts', INTRO_FLAG],
+  home: ['src/pages/tabs/tabs.ts', INTRO_FLAG],
+  back: ['src/pages/back/back.ts'],
+  neck: ['src/pages/head-neck/head-neck.ts'],
+  'upper-limb': ['src/pages/upper-limb-select/upper-limb-select.ts'],
+  'lower-limb': ['src/pages/lower-limb-select/lower-limb-select.ts'],
 } as const;
-const BEFORE_EITHER = ['node_modules/@capacitor/preferences/dist/esm/web.js'];
 
 /** A file and every file it imports statically, without the ones the page loads itself. */
 function closure(outputs: Record<string, Output>, start: string, initial: Set<string>): string[] {
@@ -50,7 +56,7 @@ function filesFor(outputs: Record<string, Output>, entries: readonly string[]): 
       .map(([file]) => file),
   );
   const files = new Set<string>();
-  for (const entry of [...entries, ...BEFORE_EITHER]) {
+  for (const entry of entries) {
     const file = byEntry.get(entry);
     if (!file) throw new Error(`no output file for ${entry}`);
     for (const needed of closure(outputs, file, initial)) files.add(needed);
@@ -66,8 +72,8 @@ async function main(distDir: string): Promise<void> {
   };
   const indexPath = join(distDir, 'browser', 'index.html');
   let index = await readFile(indexPath, 'utf8');
-  index = index.replace(/\s*<meta name="msk-(intro|home)-code"[^>]*>/g, '');
-  const metas = Object.entries(FIRST_SCREENS)
+  index = index.replace(/\s*<meta name="msk-[\w-]+-code"[^>]*>/g, '');
+  const metas = Object.entries(SCREENS)
     .map(([screen, entries]) => {
       const files = filesFor(stats.outputs, entries).join(' ');
       return `<meta name="msk-${screen}-code" content="${escapeAttribute(files)}"/>`;
@@ -86,7 +92,7 @@ async function main(distDir: string): Promise<void> {
     manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
     await writeFile(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
   }
-  console.log(`first screens' code named in ${indexPath}`);
+  console.log(`screens' code named in ${indexPath}`);
 }
 
 const distDir = process.argv[2];

@@ -20,18 +20,21 @@
     introSeen = false;
   }
 
-  // The first screen's code, asked for at once beside the main bundle: the app would otherwise ask
-  // for it only once it runs, and for what that code imports only once it has arrived. The build
-  // names the files in the page (scripts/first-screen-code.ts).
-  var code = document.querySelector('meta[name="msk-' + (introSeen ? 'home' : 'intro') + '-code"]');
-  var files = code ? (code.getAttribute('content') || '').split(' ') : [];
-  files.forEach(function (file) {
-    if (!/^[\w-]+\.js$/.test(file)) return;
-    var link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    document.head.appendChild(link);
-  });
+  // A screen's code, asked for at once: the app would otherwise ask for it only once it runs, and
+  // for what that code imports only once it has arrived. The build names each screen's files in
+  // the page (scripts/first-screen-code.ts). The first screen's go beside the main bundle.
+  var preload = function (screen) {
+    var code = document.querySelector('meta[name="msk-' + screen + '-code"]');
+    var files = code ? (code.getAttribute('content') || '').split(' ') : [];
+    files.forEach(function (file) {
+      if (!/^[\w-]+\.js$/.test(file)) return;
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      document.head.appendChild(link);
+    });
+  };
+  preload(introSeen ? 'home' : 'intro');
 
   var INTRO =
     '<div class="shell-intro-slide"><div class="shell-intro-card">' +
@@ -105,6 +108,7 @@
     if (card) {
       shell.dataset.tapped = card.getAttribute('data-tap');
       card.classList.add('shell-tapped');
+      preload(shell.dataset.tapped);
     } else {
       delete shell.dataset.tapped;
     }
