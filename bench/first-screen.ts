@@ -55,6 +55,8 @@ const SUBJECTS: readonly Subject[] = [
 const TAPPED = { card: '#start-up-shell [data-tap="back"]', screen: 'msk-back' };
 
 interface Probe {
+  /** The first contentful paint: the start-up picture's, or a static page's. */
+  paintAt?: number;
   /** When the first screen stood (the picture gone), or a static page first painted. */
   upAt?: number;
   /** When the page next ran a task after that: a tap would have been handled by then. */
@@ -91,16 +93,15 @@ function probe(options: { screen?: string; pushed: string }): void {
     },
     { capture: true },
   );
-  if (options.screen === undefined) {
-    new PerformanceObserver((list) => {
-      const paint = list.getEntriesByName('first-contentful-paint')[0];
-      if (paint && state.upAt === undefined) {
-        state.upAt = paint.startTime;
-        state.answersAt = paint.startTime;
-      }
-    }).observe({ type: 'paint', buffered: true });
-    return;
-  }
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint) state.paintAt ??= paint.startTime;
+    if (paint && options.screen === undefined && state.upAt === undefined) {
+      state.upAt = paint.startTime;
+      state.answersAt = paint.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  if (options.screen === undefined) return;
   const screen = options.screen;
   const frame = () => {
     if (state.upAt === undefined) {
@@ -328,6 +329,7 @@ export async function benchFirstScreen(
         const starts = await measureStarts(origin, subject, files);
         for (const start of ['cold', 'warm'] as const) {
           add(`${subject.label} ${start}`, starts[start].answersAt ?? NaN);
+          add(`${subject.label} ${start} paint`, starts[start].paintAt ?? NaN);
         }
         log(
           `first screen ${run}/${runs} ${subject.label}: cold ${starts.cold.answersAt?.toFixed(0)} ms, ` +
@@ -374,6 +376,20 @@ export async function benchFirstScreen(
             ? "warm (service worker's copy)"
             : 'warm (HTTP cache)';
       rows.push(summaryRow(part, `${subject.label}, ${state}`, figure, summary, formatMs, note));
+      if (subject.screen) {
+        const paint = summarise(samples.get(`${subject.label} ${start} paint`) ?? []);
+        const floorPaint = summarise(samples.get(`${subject.floor} ${start} paint`) ?? []);
+        rows.push(
+          summaryRow(
+            part,
+            `${subject.label}, ${state}`,
+            'first contentful paint (the start-up picture)',
+            paint,
+            formatMs,
+            `${formatTimes(ratio(paint.median, floorPaint.median))} its static page`,
+          ),
+        );
+      }
     }
   }
   rows.push(

@@ -34,7 +34,23 @@
       document.head.appendChild(link);
     });
   };
-  preload(introSeen ? 'home' : 'intro');
+  // Once the picture has been painted: it comes first. A browser that reports no paints asks a
+  // moment later.
+  var preloadFirstScreen = function () {
+    if (preloadFirstScreen.done) return;
+    preloadFirstScreen.done = true;
+    preload(introSeen ? 'home' : 'intro');
+  };
+  try {
+    new window.PerformanceObserver(function (list, observer) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      preloadFirstScreen();
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing: the moment below does
+  }
+  setTimeout(preloadFirstScreen, 500);
 
   var INTRO =
     '<div class="shell-intro-slide"><div class="shell-intro-card">' +
