@@ -50,7 +50,7 @@
   } catch {
     // no paint timing: the moment below does
   }
-  setTimeout(preloadFirstScreen, 500);
+  window.setTimeout(preloadFirstScreen, 500);
 
   var INTRO =
     '<div class="shell-intro-slide"><div class="shell-intro-card">' +
