@@ -3,10 +3,15 @@ interface CdpReply {
   id?: number;
   result?: unknown;
   error?: { message: string };
+  method?: string;
+  params?: unknown;
+  sessionId?: string;
 }
 
 export interface Cdp {
   send<T>(method: string, params?: object, sessionId?: string): Promise<T>;
+  /** Calls `listener` with each event of that name, from any session. */
+  on<T>(method: string, listener: (params: T, sessionId?: string) => void): void;
   close(): void;
 }
 
@@ -23,8 +28,15 @@ export async function connectCdp(wsEndpoint: string): Promise<Cdp> {
     { resolve: (value: unknown) => void; reject: (e: Error) => void }
   >();
   let nextId = 1;
+  const listeners = new Map<string, ((params: unknown, sessionId?: string) => void)[]>();
   socket.addEventListener('message', (event) => {
     const reply = JSON.parse(String(event.data)) as CdpReply;
+    if (reply.method !== undefined) {
+      for (const listener of listeners.get(reply.method) ?? []) {
+        listener(reply.params, reply.sessionId);
+      }
+      return;
+    }
     const pending = reply.id === undefined ? undefined : waiting.get(reply.id);
     if (!pending || reply.id === undefined) return;
     waiting.delete(reply.id);
@@ -52,6 +64,11 @@ export async function connectCdp(wsEndpoint: string): Promise<Cdp> {
           },
         });
       });
+    },
+    on<T>(method: string, listener: (params: T, sessionId?: string) => void) {
+      const list = listeners.get(method) ?? [];
+      list.push(listener as (params: unknown, sessionId?: string) => void);
+      listeners.set(method, list);
     },
     close: () => socket.close(),
   };

@@ -1,13 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ContentServer } from '../content-server/server.ts';
 import { selectTab } from '../e2e/support/screens.ts';
-import { DOS_PATH, launchBrowser, openApp } from './app-page.ts';
+import { DOS_PATH, PHONE, launchBrowser, openApp } from './app-page.ts';
+import { STATIC_PREFIX } from './gzip-server.ts';
 import {
   type ListDrawn,
   type ProbeState,
   type WatchOptions,
   drawn,
   focusSearch,
+  installProbes,
   keystrokeLatency,
   longestTaskWithin,
   watchList,
@@ -23,6 +25,10 @@ const LIST = {
   quietMs: 1000,
   timeoutMs: 300_000,
 };
+/** The plain page: the same venues, a native field and the first cards written as HTML. */
+const PLAIN_LIST = { ...LIST, screen: '#plain-directory', card: '.card' };
+/** The sizes the plain page is measured at. */
+const PLAIN_SIZES = [1000, 5000];
 
 interface Sample {
   first: number;
@@ -50,59 +56,102 @@ const idle = (page: Page) =>
     () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
   );
 
+type List = typeof LIST;
+
+/** From the arrival of the document until the list stands drawn, then one search keystroke. */
+async function loadAndType(
+  page: Page,
+  list: List,
+  venues: readonly Venue[],
+  startLoad: () => Promise<void>,
+): Promise<Sample> {
+  const whole: WatchOptions = {
+    ...list,
+    expectCount: venues.length,
+    expectLast: venues[venues.length - 1].serviceName,
+    start: { path: DOS_PATH, before: await arrivalsOf(page, DOS_PATH) },
+  };
+  await page.evaluate(watchList, whole);
+  await startLoad();
+  const load: ListDrawn = await page.evaluate(drawn);
+  const loadLongest = await page.evaluate(longestTaskWithin, {
+    from: load.startAt,
+    to: load.endAt,
+  });
+  await idle(page);
+
+  const matches = venues.filter((venue) => venue.serviceName.toLowerCase().includes(SEARCH_LETTER));
+  await page.evaluate(watchList, {
+    ...list,
+    expectCount: matches.length,
+    expectLast: matches[matches.length - 1].serviceName,
+    start: 'keystroke',
+  } satisfies WatchOptions);
+  await page.evaluate(focusSearch, { screen: list.screen });
+  await page.keyboard.press(SEARCH_LETTER);
+  const keystroke: ListDrawn = await page.evaluate(drawn);
+  // Event Timing entries come after the paint they end with.
+  await idle(page);
+  const keystrokePaint = await page.evaluate(keystrokeLatency);
+  const keystrokeLongest = await page.evaluate(longestTaskWithin, {
+    from: keystroke.startAt,
+    to: keystroke.endAt,
+  });
+  return {
+    first: load.firstAt - load.startAt,
+    load: load.endAt - load.startAt,
+    loadLongest,
+    keystrokePaint,
+    keystrokeFirst: keystroke.firstAt - keystroke.startAt,
+    keystroke: keystroke.endAt - keystroke.startAt,
+    keystrokeLongest,
+    how: load.how === keystroke.how ? load.how : `${load.how} / ${keystroke.how}`,
+    cards: `${load.cards} / ${keystroke.cards}`,
+    longestStill: Math.max(load.longestStill, keystroke.longestStill),
+  };
+}
+
+async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await idle(page);
+}
+
 async function measure(browser: Browser, origin: string, venues: readonly Venue[]) {
   const { context, page } = await openApp(browser, origin, { longTasks: true });
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await idle(page);
+    await slowDown(context, page);
+    return await loadAndType(page, LIST, venues, () => selectTab(page, 'Directory'));
+  } finally {
+    await context.close();
+  }
+}
 
-    const whole: WatchOptions = {
-      ...LIST,
-      expectCount: venues.length,
-      expectLast: venues[venues.length - 1].serviceName,
-      start: { path: DOS_PATH, before: await arrivalsOf(page, DOS_PATH) },
-    };
-    await page.evaluate(watchList, whole);
-    await selectTab(page, 'Directory');
-    const load: ListDrawn = await page.evaluate(drawn);
-    const loadLongest = await page.evaluate(longestTaskWithin, {
-      from: load.startAt,
-      to: load.endAt,
+async function measurePlain(
+  browser: Browser,
+  origin: string,
+  contentBase: string,
+  venues: readonly Venue[],
+) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    context.setDefaultTimeout(30_000);
+    await context.addInitScript(installProbes, { paths: [DOS_PATH], longTasks: true });
+    const page = await context.newPage();
+    await page.goto(`${origin}${STATIC_PREFIX}/directory.html`);
+    await slowDown(context, page);
+    const address = new URL(DOS_PATH, contentBase).href;
+    return await loadAndType(page, PLAIN_LIST, venues, async () => {
+      await page.evaluate(
+        (url) => void (window as unknown as { loadVenues(url: string): void }).loadVenues(url),
+        address,
+      );
     });
-    await idle(page);
-
-    const matches = venues.filter((venue) =>
-      venue.serviceName.toLowerCase().includes(SEARCH_LETTER),
-    );
-    await page.evaluate(watchList, {
-      ...LIST,
-      expectCount: matches.length,
-      expectLast: matches[matches.length - 1].serviceName,
-      start: 'keystroke',
-    } satisfies WatchOptions);
-    await page.evaluate(focusSearch, { screen: LIST.screen });
-    await page.keyboard.press(SEARCH_LETTER);
-    const keystroke: ListDrawn = await page.evaluate(drawn);
-    // Event Timing entries come after the paint they end with.
-    await idle(page);
-    const keystrokePaint = await page.evaluate(keystrokeLatency);
-    const keystrokeLongest = await page.evaluate(longestTaskWithin, {
-      from: keystroke.startAt,
-      to: keystroke.endAt,
-    });
-    return {
-      first: load.firstAt - load.startAt,
-      load: load.endAt - load.startAt,
-      loadLongest,
-      keystrokePaint,
-      keystrokeFirst: keystroke.firstAt - keystroke.startAt,
-      keystroke: keystroke.endAt - keystroke.startAt,
-      keystrokeLongest,
-      how: load.how === keystroke.how ? load.how : `${load.how} / ${keystroke.how}`,
-      cards: `${load.cards} / ${keystroke.cards}`,
-      longestStill: Math.max(load.longestStill, keystroke.longestStill),
-    } satisfies Sample;
   } finally {
     await context.close();
   }
@@ -122,6 +171,7 @@ export async function benchDirectory(
 ): Promise<DirectoryOutcome> {
   const venueSets = new Map(sizes.map((size) => [size, makeVenues(size)]));
   const samples = new Map<number, Sample[]>(sizes.map((size) => [size, []]));
+  const plainSamples = new Map<number, Sample[]>(PLAIN_SIZES.map((size) => [size, []]));
   const failures: string[] = [];
   const browser = await launchBrowser();
   try {
@@ -145,6 +195,18 @@ export async function benchDirectory(
         } catch (error) {
           failures.push(`directory ${size} run ${run}: ${(error as Error).message}`);
           log(`directory ${run}/${runs} ${size} venues: FAILED ${(error as Error).message}`);
+        }
+        if (!PLAIN_SIZES.includes(size)) continue;
+        try {
+          const plain = await measurePlain(browser, origin, content.baseUrl, venues);
+          plainSamples.get(size)?.push(plain);
+          log(
+            `directory ${run}/${runs} ${size} venues, plain page: first cards ${plain.first.toFixed(0)} ms, ` +
+              `keystroke to paint ${plain.keystrokePaint.toFixed(0)} ms`,
+          );
+        } catch (error) {
+          failures.push(`directory plain page ${size} run ${run}: ${(error as Error).message}`);
+          log(`directory ${run}/${runs} ${size} plain page: FAILED ${(error as Error).message}`);
         }
       }
     }
@@ -170,9 +232,17 @@ export async function benchDirectory(
     keystroke: boolean;
     /** The least the browser reports: a 0 stands for anything under it. */
     floorMs?: number;
+    /** Also measured on the plain page, and given as a ratio to it. */
+    plain?: boolean;
   }
   const figures: Figure[] = [
-    { name: 'arrival → first cards drawn', pick: (s) => s.first, growth: true, keystroke: false },
+    {
+      name: 'arrival → first cards drawn',
+      pick: (s) => s.first,
+      growth: true,
+      keystroke: false,
+      plain: true,
+    },
     { name: 'arrival → list drawn', pick: (s) => s.load, growth: true, keystroke: false },
     {
       name: 'longest task while drawing',
@@ -187,6 +257,7 @@ export async function benchDirectory(
       growth: true,
       keystroke: true,
       floorMs: 16,
+      plain: true,
     },
     {
       name: `keystroke "" → "${SEARCH_LETTER}", first change drawn`,
@@ -213,9 +284,14 @@ export async function benchDirectory(
       const list = samples.get(size) ?? [];
       const summary = summarise(list.map(figure.pick));
       const freezes = list.filter((sample) => figure.pick(sample) > 100).length;
-      const note = figure.growth
-        ? growth(size, figure.pick)
-        : `${freezes} of ${list.length} runs over 100 ms`;
+      const plainList = figure.plain ? plainSamples.get(size) : undefined;
+      const plain = plainList ? summarise(plainList.map(figure.pick)) : undefined;
+      const note = [
+        figure.growth ? growth(size, figure.pick) : `${freezes} of ${list.length} runs over 100 ms`,
+        plain ? `${formatTimes(ratio(summary.median, plain.median))} the plain page` : '',
+      ]
+        .filter((text) => text !== '')
+        .join('; ');
       const matches = (venueSets.get(size) ?? []).filter((venue) =>
         venue.serviceName.toLowerCase().includes(SEARCH_LETTER),
       ).length;
@@ -229,6 +305,9 @@ export async function benchDirectory(
           ? formatMs
           : (ms: number) => (ms === 0 ? `< ${floorMs} ms` : formatMs(ms));
       rows.push(summaryRow(part, subject, figure.name, summary, format, note));
+      if (plain) {
+        rows.push(summaryRow(part, subject, `plain page: ${figure.name}`, plain, format));
+      }
     }
   }
   const all = [...samples.values()].flat();

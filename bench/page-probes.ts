@@ -202,7 +202,10 @@ export function watchList(options: WatchOptions): void {
 /** The search field of a screen, focused for the keystroke the bench then presses. */
 export function focusSearch(options: { screen: string }): void {
   const host = document.querySelector(`${options.screen} ion-searchbar`);
-  const input = host?.querySelector('input') ?? host?.shadowRoot?.querySelector('input');
+  // A plain page's field sits beside its list.
+  const input = host
+    ? (host.querySelector('input') ?? host.shadowRoot?.querySelector('input'))
+    : document.querySelector('input');
   if (!input) throw new Error('no search field');
   input.focus();
 }

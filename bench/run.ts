@@ -6,6 +6,7 @@ import { startBesideContent } from '../e2e/support/server-pair.ts';
 import { cleanUpAll, isStopping, onCleanup } from './cleanup.ts';
 import { chromiumPath } from './debug-chromium.ts';
 import { benchDirectory } from './directory.ts';
+import { benchFirstScreen } from './first-screen.ts';
 import { serveGzipped } from './gzip-server.ts';
 import { benchLongLists } from './long-lists.ts';
 import { benchStartup } from './startup.ts';
@@ -16,12 +17,17 @@ const option = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 // Fewer runs or parts only for a quick look while changing the bench itself.
 const RUNS = Math.max(1, Number(option('runs') ?? 3));
-const PARTS = new Set((option('only') ?? 'startup,directory,long-lists,steadiness').split(','));
+const PARTS = new Set(
+  (option('only') ?? 'first-screen,startup,directory,long-lists,steadiness').split(','),
+);
+// The real first screen is timed more often: it is the figure that varies most.
+const FIRST_SCREEN_RUNS = Math.max(1, Number(option('runs') ?? 5));
 const DIRECTORY_SIZES = [100, 1000, 5000];
 /** Well past a normal run: something hangs, so stop everything rather than hold the machine. */
 const WATCHDOG_MS = 25 * 60_000;
 
-const APP_ROOT = resolve(import.meta.dirname, '../dist/e2e/browser');
+// Another build (an earlier commit's, say) can be measured with --app=DIR and --no-build.
+const APP_ROOT = resolve(option('app') ?? resolve(import.meta.dirname, '../dist/e2e/browser'));
 const STATIC_DIR = join(import.meta.dirname, 'static');
 const RESULTS = join(import.meta.dirname, 'results.md');
 
@@ -68,6 +74,9 @@ async function main(): Promise<number> {
   log(`app served with gzip at ${site.origin}, content stand-in at ${content.baseUrl}`);
 
   const none: { rows: Row[]; failures: string[] } = { rows: [], failures: [] };
+  const firstScreen = PARTS.has('first-screen')
+    ? await benchFirstScreen(site.origin, APP_ROOT, FIRST_SCREEN_RUNS, log)
+    : none;
   const startup = PARTS.has('startup') ? await benchStartup(site.origin, RUNS, log) : none;
   const directory = PARTS.has('directory')
     ? await benchDirectory(content, site.origin, DIRECTORY_SIZES, RUNS, log)
@@ -81,8 +90,15 @@ async function main(): Promise<number> {
     steadiness = await benchSteadiness(site.origin, RUNS, log);
   }
 
-  const rows: Row[] = [...startup.rows, ...directory.rows, ...longLists.rows, ...steadiness.rows];
+  const rows: Row[] = [
+    ...firstScreen.rows,
+    ...startup.rows,
+    ...directory.rows,
+    ...longLists.rows,
+    ...steadiness.rows,
+  ];
   const failures = [
+    ...firstScreen.failures,
     ...startup.failures,
     ...directory.failures,
     ...longLists.failures,

@@ -171,6 +171,13 @@ export async function benchStartup(
     const floorLcp = subject.floor
       ? summarise((samples.get(subject.floor) ?? []).map((sample) => sample.lcp))
       : undefined;
+    const tbt = of((sample) => sample.tbt);
+    const floorTbt = subject.floor
+      ? summarise((samples.get(subject.floor) ?? []).map((sample) => sample.tbt))
+      : undefined;
+    const tbtNote = floorTbt
+      ? `its static page ${formatMs(floorTbt.median)}: ${formatMs(tbt.median - floorTbt.median)} more`
+      : '';
     const lcpNote = floorLcp
       ? `${formatTimes(ratio(lcp.median, floorLcp.median))} its static page`
       : `LCP element: ${mostCommon(list.map((sample) => sample.lcpElement))}`;
@@ -190,13 +197,7 @@ export async function benchStartup(
         formatMs,
       ),
       summaryRow(part, subject.label, 'LCP', lcp, formatMs, lcpNote),
-      summaryRow(
-        part,
-        subject.label,
-        'TBT',
-        of((s) => s.tbt),
-        formatMs,
-      ),
+      summaryRow(part, subject.label, 'TBT', tbt, formatMs, tbtNote),
       summaryRow(
         part,
         subject.label,

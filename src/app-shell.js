@@ -1,8 +1,9 @@
 // The first screen's look, drawn from the page itself before the app's code has arrived and
 // started: on a slow phone and connection that takes seconds, and a blank page is all there would
-// be. The app removes it once its own first screen is up. It is a picture only: hidden from screen
-// readers, with nothing that takes focus or taps. Native builds keep their splash screen up over
-// the start instead, so they never draw it.
+// be. The app removes it once its own first screen is up. It is a picture: hidden from screen
+// readers, with nothing that takes focus. A tap on one of Home's four cards is remembered (the
+// last tap counts; a tap anywhere else forgets it), and Home opens that card once it is up.
+// Native builds keep their splash screen up over the start instead, so they never draw it.
 (function () {
   'use strict';
 
@@ -19,6 +20,38 @@
     introSeen = false;
   }
 
+  // A screen's code, asked for at once: the app would otherwise ask for it only once it runs, and
+  // for what that code imports only once it has arrived. The build names each screen's files in
+  // the page (scripts/first-screen-code.ts). The first screen's go beside the main bundle.
+  var preload = function (screen) {
+    var code = document.querySelector('meta[name="msk-' + screen + '-code"]');
+    var files = code ? (code.getAttribute('content') || '').split(' ') : [];
+    files.forEach(function (file) {
+      if (!/^[\w-]+\.js$/.test(file)) return;
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      document.head.appendChild(link);
+    });
+  };
+  // Once the picture has been painted: it comes first. A browser that reports no paints asks a
+  // moment later.
+  var preloadFirstScreen = function () {
+    if (preloadFirstScreen.done) return;
+    preloadFirstScreen.done = true;
+    preload(introSeen ? 'home' : 'intro');
+  };
+  try {
+    new window.PerformanceObserver(function (list, observer) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      preloadFirstScreen();
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing: the moment below does
+  }
+  window.setTimeout(preloadFirstScreen, 500);
+
   var INTRO =
     '<div class="shell-intro-slide"><div class="shell-intro-card">' +
     '<div class="shell-intro-body"><h2>Getting started</h2>' +
@@ -33,8 +66,16 @@
   var picture = function (name) {
     return '<img src="assets/imgs/' + name + '.png" alt="" width="320" height="320" />';
   };
-  var area = function (name, label) {
-    return '<div class="shell-area-card">' + picture(name) + '<span>' + label + '</span></div>';
+  var area = function (name, tap, label) {
+    return (
+      '<div class="shell-area-card" data-tap="' +
+      tap +
+      '">' +
+      picture(name) +
+      '<span>' +
+      label +
+      '</span></div>'
+    );
   };
   // The tab icons take the labels' colour, as the app's own icons do.
   var tab = function (icon, label) {
@@ -57,10 +98,10 @@
     '<div class="shell-title-block"><div class="shell-title">Musculoskeletal<br />Conditions' +
     '</div><div class="shell-subtitle">Self Management</div></div>' +
     '<div class="shell-area-grid">' +
-    area('iconback', 'Back') +
-    area('iconneck', 'Neck') +
-    area('iconupperlimb', 'Upper Limb') +
-    area('iconlowerlimb', 'Lower Limb') +
+    area('iconback', 'back', 'Back') +
+    area('iconneck', 'neck', 'Neck') +
+    area('iconupperlimb', 'upper-limb', 'Upper Limb') +
+    area('iconlowerlimb', 'lower-limb', 'Lower Limb') +
     '</div></div>' +
     '<div class="shell-tab-bar">' +
     tab('msk-home', 'Home') +
@@ -75,5 +116,18 @@
   shell.className = introSeen ? 'shell-home' : 'shell-intro';
   shell.setAttribute('aria-hidden', 'true');
   shell.innerHTML = introSeen ? HOME : INTRO;
+  // Taps land on the picture, not on a half-built screen beneath it.
+  shell.addEventListener('click', function (event) {
+    var card = event.target instanceof window.Element ? event.target.closest('[data-tap]') : null;
+    var pressed = shell.querySelector('.shell-tapped');
+    if (pressed) pressed.classList.remove('shell-tapped');
+    if (card) {
+      shell.dataset.tapped = card.getAttribute('data-tap');
+      card.classList.add('shell-tapped');
+      preload(shell.dataset.tapped);
+    } else {
+      delete shell.dataset.tapped;
+    }
+  });
   document.body.appendChild(shell);
 })();

@@ -3,6 +3,7 @@ import { test } from '@playwright/test';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { currentSlideCounter, swipeLeft } from '../support/intro.ts';
+import { goBack, selectTab } from '../support/screens.ts';
 
 const TAB_TITLES = ['Home', 'FAQ', 'Directory', 'Websites', 'About'];
 
@@ -68,6 +69,46 @@ test.describe('first start: intro, then tabs', () => {
       const screen = introSeen ? 'msk-home' : 'msk-modal-intro';
       await page.locator(screen).getByText(text).waitFor();
       await shell.waitFor({ state: 'detached' });
+    }
+  });
+
+  test("opens the Home picture's card tapped before the app was up, once; a tap elsewhere after it forgets it", async () => {
+    const cases = [
+      { taps: ['[data-tap="neck"]'], opens: 'msk-head-neck' },
+      { taps: ['[data-tap="back"]', '[data-tap="neck"]'], opens: 'msk-head-neck' },
+      { taps: ['[data-tap="neck"]', '.shell-title-block'], opens: undefined },
+      { taps: ['.shell-tab-bar'], opens: undefined },
+    ];
+    for (const { taps, opens } of cases) {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { page } = await harness.open({
+        introSeen: true,
+        loaded: false,
+        beforeStart: (context) =>
+          context.route(/\/main-[\w-]+\.js$/, async (route) => {
+            await held;
+            await route.continue();
+          }),
+      });
+      await page.locator('#start-up-shell.shell-home').waitFor({ state: 'attached' });
+      for (const tap of taps) await page.locator(`#start-up-shell ${tap}`).click();
+      release();
+      await page.locator('#start-up-shell').waitFor({ state: 'detached' });
+      const stack = page.locator('ion-nav:has(> msk-home) > .ion-page');
+      if (opens !== undefined) {
+        await page.locator(opens).waitFor();
+        assert.equal(await stack.count(), 2, taps.join(', '));
+        await goBack(page);
+      }
+      // A replay would be a screen pushed over Home: the tap on a real card must be the only one.
+      await page.locator('msk-home').waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.locator('msk-back').waitFor();
+      await selectTab(page, 'FAQ');
+      await selectTab(page, 'Home');
+      assert.equal(await stack.count(), 2, taps.join(', '));
+      assert.equal(await page.locator('msk-head-neck').count(), 0, taps.join(', '));
     }
   });
 

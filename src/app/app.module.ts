@@ -12,6 +12,7 @@ import { Capacitor } from '@capacitor/core';
 import { MyApp } from './app.component';
 import { ionicConfig } from './ionic-config';
 import { provideIonic } from './ionic-providers';
+import { afterFirstScreen } from './service-worker-timing';
 
 /**
  * The app's registry. Screens and cards are standalone and created when first shown; the services
@@ -25,9 +26,10 @@ import { provideIonic } from './ionic-providers';
     provideIonic(ionicConfig),
     provideHttpClient(withFetch()),
     // The web app keeps its own files for offline starts; the native apps ship them on the phone.
+    // It is registered off the start-up path: its first install fetches every file.
     provideServiceWorker('sw.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:5000',
+      registrationStrategy: afterFirstScreen,
     }),
   ],
 })

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { removeStartUpShell } from '../../app/start-up-shell';
+import { type RememberedTap, removeStartUpShell } from '../../app/start-up-shell';
 import { ScreenOpener } from '../../components/nav/screen-opener';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
@@ -29,8 +29,16 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    removeStartUpShell();
+    // A card tapped on the start-up picture opens now that the real one can.
+    removeStartUpShell((tap) => void this.pictureTapped[tap]());
   }
+
+  private readonly pictureTapped: Record<RememberedTap, () => Promise<void>> = {
+    back: () => this.goToback(),
+    neck: () => this.goToheadneck(),
+    'upper-limb': () => this.goToupperlimbselect(),
+    'lower-limb': () => this.goTolowerlimbselect(),
+  };
 
   /** The guidance screens read the tree from the state store, whatever the fetch gave. */
   async getSpecialityTree(): Promise<void> {
