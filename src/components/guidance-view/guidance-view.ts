@@ -1,12 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  input,
-  model,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { BackButtonComponent } from '../../components/ionic-elements/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineSegmentElements } from '../../components/ionic-elements/form-elements';
+import { SegmentComponent } from '../../components/ionic-elements/segment';
 import { AccordionVidsComponent } from '../../components/accordionVids/accordionVids';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { HtmlFragmentComponent } from '../../components/html-fragment/html-fragment';
@@ -46,6 +38,7 @@ export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
     IonButtons,
     BackButtonComponent,
     IonTitle,
+    SegmentComponent,
     IonSegmentButton,
     IonLabel,
     IonContent,
@@ -57,7 +50,6 @@ export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
     AccordionVidsComponent,
     KeyboardScrollDirective,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './guidance-view.html',
   styleUrl: './guidance-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,10 +81,6 @@ export class GuidanceViewComponent {
   protected readonly panelsFailed = computed(
     () => this.infoFailed() || (this.panelsLoad()?.showFailure() ?? false),
   );
-
-  constructor() {
-    defineSegmentElements();
-  }
 
   protected onSegmentChange(event: Event): void {
     const { value } = (event as CustomEvent<{ value?: unknown }>).detail;

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -14,8 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineSearchbarElement } from '../../components/ionic-elements/form-elements';
-import { SearchbarNamesDirective } from '../../components/ionic-elements/searchbar-names';
+import { SearchbarComponent } from '../../components/ionic-elements/searchbar';
 import { AccordionDosComponent } from '../../components/accordionDos/accordionDos';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { LoadState } from '../../components/screen-state/load-state';
@@ -41,10 +39,9 @@ export const COUNT_ANNOUNCE_DELAY_MS = 700;
     IonInfiniteScroll,
     AccordionDosComponent,
     KeyboardScrollDirective,
-    SearchbarNamesDirective,
+    SearchbarComponent,
     ScreenStateComponent,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './directory.html',
   styleUrl: './directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,7 +76,6 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   private announceTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    defineSearchbarElement();
     inject(DestroyRef).onDestroy(() => clearTimeout(this.announceTimer));
   }
 

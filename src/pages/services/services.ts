@@ -8,7 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
 import { LoadState } from '../../components/screen-state/load-state';
@@ -59,12 +58,10 @@ export class ServicesPage implements ViewWillEnter {
   protected readonly list = new ProgressiveList(this.links, ROW_CHUNKS);
   protected readonly load = new LoadState();
   protected readonly texts = STATE_TEXTS;
+  /** The row's arrow, as Ionicons' drawing handed straight to Ionic's item. */
+  protected readonly outsideIcon = openOutline;
   private readonly datapull = inject(datapull);
   private readonly opener = inject(SystemOpener);
-
-  constructor() {
-    addIcons({ openOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.getServices();

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -15,8 +14,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { GlyphComponent } from '../../components/glyph/glyph';
+import { TabsComponent } from '../../components/ionic-elements/tabs';
 import { AppLifecycle } from '../../providers/platform/app-lifecycle';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { enterScreen } from './screen-entry';
@@ -34,9 +33,8 @@ const BACK_BUTTON_PRIORITY = 10;
  */
 @Component({
   selector: 'msk-tabs',
-  imports: [IonTab, IonTabBar, IonTabButton, GlyphComponent, IonLabel, IonNav],
+  imports: [TabsComponent, IonTab, IonTabBar, IonTabButton, GlyphComponent, IonLabel, IonNav],
   // Ionic's tabs element itself: its Angular wrapper would bring in Angular's router.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +55,6 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
   private webHistory?: WebHistory;
 
   constructor() {
-    defineTabs();
     const onBackButton = (event: Event) => this.onBackButton(event as BackButtonEvent);
     document.addEventListener('ionBackButton', onBackButton);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
