@@ -1,15 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { screensSettled } from './screens.ts';
 
 /**
- * WCAG 2.0 to 2.2 A and AA rules, and with `bestPractice` axe's best practices too (the sweep of
- * settled screens asks for them; they also catch the two screens a transition briefly shows). The one rule left out is the viewport's disabled zoom: the app asks
- * for it on purpose, as a phone app whose text scales with the system setting instead.
+ * WCAG 2.0 to 2.2 A and AA rules, and with `bestPractice` axe's best practices too, checked once
+ * no screen is on its way in or out. The one rule left out is the viewport's disabled zoom: the
+ * app asks for it on purpose, as a phone app whose text scales with the system setting instead.
  */
 export async function axeViolations(
   page: Page,
   options: { bestPractice?: boolean } = {},
 ): Promise<string[]> {
+  await screensSettled(page);
   const results = await new AxeBuilder({ page })
     .withTags([
       'wcag2a',

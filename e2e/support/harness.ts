@@ -23,8 +23,8 @@ export interface Harness {
   readonly origin: string;
   /**
    * A fresh phone-sized page with nothing stored; `introSeen` stores the intro flag first,
-   * `beforeStart` prepares the context before the app loads, and `loaded: false` returns as soon
-   * as the page has begun to load.
+   * `beforeStart` prepares the context before the app loads; it returns once the app's first
+   * screen is up, or with `loaded: false` as soon as the page has begun to load.
    */
   open(options?: {
     introSeen?: boolean;
@@ -78,7 +78,13 @@ export async function startHarness(): Promise<Harness> {
         await page.evaluate(() => localStorage.setItem('CapacitorStorage.intro', 'true'));
       }
       await options.beforeStart?.(context);
-      await page.goto(app.origin, { waitUntil: options.loaded === false ? 'commit' : 'load' });
+      if (options.loaded === false) {
+        await page.goto(app.origin, { waitUntil: 'commit' });
+        return { page, context };
+      }
+      // Loaded means up: the start-up picture over the first screen takes every tap until then.
+      await page.goto(app.origin, { waitUntil: 'load' });
+      await page.locator('#start-up-shell').waitFor({ state: 'detached' });
       return { page, context };
     },
     async goOffline(context) {

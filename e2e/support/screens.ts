@@ -5,6 +5,31 @@ export function visibleScreen(page: Page): Locator {
   return page.locator('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Waits until no screen is on its way in or out: every shown navigation stack shows one screen,
+ * and no page animation runs (a check in the middle of a push sees two screens, half faded).
+ */
+export async function screensSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const stacks = document.querySelectorAll('ion-tab:not(.tab-hidden) ion-nav, ion-app > ion-nav');
+    const oneEach = [...stacks].every(
+      (stack) => stack.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1,
+    );
+    const moving = document.getAnimations().some((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      return (
+        animation.playState === 'running' &&
+        target instanceof Element &&
+        target.closest('.ion-page') !== null &&
+        target.matches(
+          '.ion-page, ion-header, ion-content, ion-toolbar, ion-footer, ion-title, ion-back-button',
+        )
+      );
+    });
+    return oneEach && !moving;
+  });
+}
+
 export async function selectTab(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: title }).click();
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
+import type { Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { currentSlideCounter, swipeLeft } from '../support/intro.ts';
@@ -69,6 +70,81 @@ test.describe('first start: intro, then tabs', () => {
       const screen = introSeen ? 'msk-home' : 'msk-modal-intro';
       await page.locator(screen).getByText(text).waitFor();
       await shell.waitFor({ state: 'detached' });
+    }
+  });
+
+  test('the picture shows what its screen shows, where the screen shows it', async () => {
+    // Picture part and screen part that stand for the same thing.
+    const cases = [
+      {
+        introSeen: false,
+        screen: 'msk-modal-intro .swiper-slide:first-child',
+        pairs: [
+          ['.shell-intro-body h2', '.intro-body h1'],
+          ['.shell-intro-body p', '.intro-body p'],
+          ['.shell-intro-counter', '.intro-counter'],
+        ],
+      },
+      {
+        introSeen: true,
+        screen: 'ion-tabs',
+        pairs: [
+          ['.shell-title', '.title-block h1'],
+          ['.shell-subtitle', '.title-block .subtitle'],
+          ['.shell-area-card', '.area-card'],
+          ['.shell-tab', 'ion-tab-button'],
+        ],
+      },
+    ];
+    type Seen = { text: string; box: { x: number; y: number; width: number; height: number } }[];
+    const look = (page: Page, selector: string): Promise<Seen> =>
+      page.locator(selector).evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          return {
+            text: (node.textContent ?? '').replace(/\s+/g, ' ').trim(),
+            box: { x, y, width, height },
+          };
+        }),
+      );
+    for (const { introSeen, screen, pairs } of cases) {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { page } = await harness.open({
+        introSeen,
+        loaded: false,
+        beforeStart: (context) =>
+          context.route(/\/main-[\w-]+\.js$/, async (route) => {
+            await held;
+            await route.continue();
+          }),
+      });
+      await page.locator('#start-up-shell').waitFor({ state: 'attached' });
+      await page.evaluate(() => document.fonts.ready);
+      const pictured: Seen[] = [];
+      for (const [inPicture] of pairs)
+        pictured.push(await look(page, `#start-up-shell ${inPicture}`));
+      release();
+      await page.locator('#start-up-shell').waitFor({ state: 'detached' });
+      for (const [index, [inPicture, onScreen]] of pairs.entries()) {
+        const shown = await look(page, `${screen} ${onScreen}`);
+        const label = `${inPicture} against ${onScreen}`;
+        assert.ok(shown.length > 0, label);
+        assert.deepEqual(
+          pictured[index].map((part) => part.text),
+          shown.map((part) => part.text),
+          label,
+        );
+        for (const [part, { box }] of shown.entries()) {
+          const drawn = pictured[index][part].box;
+          for (const side of ['x', 'y', 'width', 'height'] as const) {
+            assert.ok(
+              Math.abs(drawn[side] - box[side]) <= 2,
+              `${label}: ${side} ${drawn[side]} vs ${box[side]}`,
+            );
+          }
+        }
+      }
     }
   });
 

@@ -12,7 +12,7 @@ import { Capacitor } from '@capacitor/core';
 import { MyApp } from './app.component';
 import { ionicConfig } from './ionic-config';
 import { provideIonic } from './ionic-providers';
-import { afterFirstScreen } from './service-worker-timing';
+import { afterFirstScreen } from './start-up/service-worker-timing';
 
 /**
  * The app's registry. Screens and cards are standalone and created when first shown; the services

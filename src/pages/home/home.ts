@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { type RememberedTap, removeStartUpShell } from '../../app/start-up-shell';
+import { HOME_AREAS, HOME_TITLE, type HomeAreaTap } from '../../app/start-up/first-screen-texts';
+import { removeStartUpShell } from '../../app/start-up/start-up-shell';
 import { ScreenOpener } from '../../components/nav/screen-opener';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
@@ -17,11 +18,20 @@ import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements ViewWillEnter, ViewDidEnter {
+  protected readonly title = HOME_TITLE;
+  protected readonly areas = HOME_AREAS;
   private readonly datapull = inject(datapull);
   private readonly storeData = inject(storeData);
   private readonly tabBar = inject(TabBarVisibility);
   private readonly nav = inject(IonNav);
   private readonly opener = inject(ScreenOpener);
+  /** What each card opens, by its name on the start-up picture. */
+  private readonly areaScreens: Record<HomeAreaTap, () => Promise<void>> = {
+    back: () => this.goToback(),
+    neck: () => this.goToheadneck(),
+    'upper-limb': () => this.goToupperlimbselect(),
+    'lower-limb': () => this.goTolowerlimbselect(),
+  };
 
   ionViewWillEnter(): void {
     this.tabBar.show();
@@ -30,15 +40,13 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
 
   ionViewDidEnter(): void {
     // A card tapped on the start-up picture opens now that the real one can.
-    removeStartUpShell((tap) => void this.pictureTapped[tap]());
+    removeStartUpShell((tap) => void this.openArea(tap));
   }
 
-  private readonly pictureTapped: Record<RememberedTap, () => Promise<void>> = {
-    back: () => this.goToback(),
-    neck: () => this.goToheadneck(),
-    'upper-limb': () => this.goToupperlimbselect(),
-    'lower-limb': () => this.goTolowerlimbselect(),
-  };
+  /** Opens the screen of one of Home's cards, named as on the start-up picture. */
+  protected openArea(tap: HomeAreaTap): Promise<void> {
+    return this.areaScreens[tap]();
+  }
 
   /** The guidance screens read the tree from the state store, whatever the fetch gave. */
   async getSpecialityTree(): Promise<void> {

@@ -14,8 +14,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_USES } from '../../app/app-uses';
+import { INTRO_FIRST_SLIDE } from '../../app/start-up/first-screen-texts';
 import { GlyphComponent } from '../../components/glyph/glyph';
-import { removeStartUpShell } from '../../app/start-up-shell';
+import { removeStartUpShell } from '../../app/start-up/start-up-shell';
 import Swiper from 'swiper';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { storeData } from '../../providers/storeData/storeData';
@@ -40,6 +41,7 @@ function showOnlyCurrentSlide(swiper: Swiper): void {
 })
 export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter {
   protected readonly uses = APP_USES;
+  protected readonly firstSlide = INTRO_FIRST_SLIDE;
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly nav = inject(IonNav);
   private readonly storeData = inject(storeData);

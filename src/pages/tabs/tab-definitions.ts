@@ -1,8 +1,9 @@
 import type { Type } from '@angular/core';
+import { TAB_BAR } from '../../app/start-up/first-screen-texts';
 import type { GlyphName } from '../../components/glyph/glyph';
 import { HomePage } from '../home/home';
 
-export type TabName = 'home' | 'faq' | 'directory' | 'websites' | 'about';
+export type TabName = (typeof TAB_BAR)[number]['tab'];
 
 export interface TabDefinition {
   readonly tab: TabName;
@@ -15,36 +16,16 @@ export interface TabDefinition {
   readonly loadRoot: () => Promise<Type<unknown>>;
 }
 
-/** The five tabs, left to right. */
-export const TABS: readonly TabDefinition[] = [
-  {
-    tab: 'home',
-    title: 'Home',
-    icon: 'msk-home',
-    loadRoot: () => Promise.resolve(HomePage),
-  },
-  {
-    tab: 'faq',
-    title: 'FAQ',
-    icon: 'msk-faq',
-    loadRoot: () => import('../f-aq/f-aq').then((m) => m.FAQPage),
-  },
-  {
-    tab: 'directory',
-    title: 'Directory',
-    icon: 'msk-directory',
-    loadRoot: () => import('../directory/directory').then((m) => m.DirectoryPage),
-  },
-  {
-    tab: 'websites',
-    title: 'Websites',
-    icon: 'msk-keylinks',
-    loadRoot: () => import('../services/services').then((m) => m.ServicesPage),
-  },
-  {
-    tab: 'about',
-    title: 'About',
-    icon: 'msk-info',
-    loadRoot: () => import('../about/about').then((m) => m.AboutPage),
-  },
-];
+const ROOTS: Readonly<Record<TabName, () => Promise<Type<unknown>>>> = {
+  home: () => Promise.resolve(HomePage),
+  faq: () => import('../f-aq/f-aq').then((m) => m.FAQPage),
+  directory: () => import('../directory/directory').then((m) => m.DirectoryPage),
+  websites: () => import('../services/services').then((m) => m.ServicesPage),
+  about: () => import('../about/about').then((m) => m.AboutPage),
+};
+
+/** The five tabs, left to right (their titles and glyphs are shared with the start-up picture). */
+export const TABS: readonly TabDefinition[] = TAB_BAR.map((tab) => ({
+  ...tab,
+  loadRoot: ROOTS[tab.tab],
+}));

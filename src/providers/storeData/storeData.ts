@@ -1,8 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { ContentDocument, SubAreaRecord } from '../dataPull/content-documents';
 import { KeyValueStore } from '../platform/key-value-store';
-
-export const INTRO_KEY = 'intro';
+import { INTRO_KEY } from './store-keys';
 
 /**
  * Hands data from screen to screen for the life of the process (the last specialty tree and the

@@ -1,7 +1,9 @@
-/** The Home picture's cards, by the name the page writes on the card the user tapped. */
-export type RememberedTap = 'back' | 'neck' | 'upper-limb' | 'lower-limb';
+import { HOME_AREAS, type HomeAreaTap } from './first-screen-texts';
 
-const TAPS: readonly string[] = ['back', 'neck', 'upper-limb', 'lower-limb'];
+/** The Home picture's cards, by the name the page writes on the card the user tapped. */
+export type RememberedTap = HomeAreaTap;
+
+const TAPS: readonly string[] = HOME_AREAS.map((area) => area.tap);
 
 let markFirstScreenUp: () => void = () => undefined;
 const firstScreenUp = new Promise<void>((resolve) => (markFirstScreenUp = resolve));
@@ -13,9 +15,9 @@ export function whenFirstScreenUp(): Promise<void> {
 
 /**
  * Takes away the picture of the first screen that the page draws while the app is starting
- * (src/app-shell.js). Called by the first screens once they are up, a frame later so that the
+ * (start-up-picture.js). Called by the first screens once they are up, a frame later so that the
  * screen itself has been painted beneath it; nothing happens when there is no picture. A card of
- * the Home picture that the user tapped last (src/app-shell.js writes its name on the picture) is
+ * the Home picture that the user tapped last (start-up-picture.js writes its name on the picture) is
  * handed to `onTap`, once: the picture and its record go together.
  */
 export function removeStartUpShell(onTap?: (tap: RememberedTap) => void): void {

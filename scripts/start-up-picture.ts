@@ -1,15 +1,19 @@
 /**
- * After a build: names in the page the code files each first screen needs, so that the start-up
- * picture's script (src/app-shell.js) can ask for all of them at once, while the main bundle is
+ * After a build: writes into the page what its start-up picture draws (the first screens' texts,
+ * from the file the screens take them from, and where the intro flag is stored), and names the
+ * code files each first screen needs, so that the start-up
+ * picture's script (src/app/start-up/start-up-picture.js) can ask for all of them at once, while the main bundle is
  * still arriving, instead of one import after another once the app runs; and those of the screens
  * Home's four cards open, for a card tapped on the picture. The names come from the build's own
  * stats (`statsJson`); the service worker's hash of the page is brought up to date.
  *
- * Usage: node scripts/first-screen-code.ts dist/e2e
+ * Usage: node scripts/start-up-picture.ts dist/e2e
  */
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import * as texts from '../src/app/start-up/first-screen-texts.ts';
+import { INTRO_KEY, webStorageKey } from '../src/providers/storeData/store-keys.ts';
 
 interface Output {
   entryPoint?: string;
@@ -18,7 +22,7 @@ interface Output {
 
 /** What the start reads before either first screen: the intro flag's store. */
 const INTRO_FLAG = 'node_modules/@capacitor/preferences/dist/esm/web.js';
-/** Per name the page uses (src/app-shell.js), the modules whose code is named. */
+/** Per name the page uses (src/app/start-up/start-up-picture.js), the modules whose code is named. */
 const SCREENS = {
   intro: ['src/pages/modal-intro/modal-intro.ts', INTRO_FLAG],
   home: ['src/pages/tabs/tabs.ts', INTRO_FLAG],
@@ -72,7 +76,15 @@ async function main(distDir: string): Promise<void> {
   };
   const indexPath = join(distDir, 'browser', 'index.html');
   let index = await readFile(indexPath, 'utf8');
-  index = index.replace(/\s*<meta name="msk-[\w-]+-code"[^>]*>/g, '');
+  index = index.replace(/\s*<meta name="msk-[\w-]+"[^>]*>/g, '');
+  const picture = {
+    introKey: webStorageKey(INTRO_KEY),
+    intro: texts.INTRO_FIRST_SLIDE,
+    homeTitle: texts.HOME_TITLE,
+    homeAreas: texts.HOME_AREAS,
+    tabBar: texts.TAB_BAR,
+  };
+  const pictureMeta = `<meta name="msk-start-up-picture" content="${escapeAttribute(JSON.stringify(picture))}"/>`;
   const metas = Object.entries(SCREENS)
     .map(([screen, entries]) => {
       const files = filesFor(stats.outputs, entries).join(' ');
@@ -80,7 +92,7 @@ async function main(distDir: string): Promise<void> {
     })
     .join('');
   if (!index.includes('</head>')) throw new Error('index.html has no </head>');
-  index = index.replace('</head>', `${metas}</head>`);
+  index = index.replace('</head>', `${pictureMeta}${metas}</head>`);
   await writeFile(indexPath, index);
 
   // The service worker checks every file it stores against the build's hash of it.
@@ -92,12 +104,12 @@ async function main(distDir: string): Promise<void> {
     manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
     await writeFile(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
   }
-  console.log(`screens' code named in ${indexPath}`);
+  console.log(`start-up picture and screens' code written into ${indexPath}`);
 }
 
 const distDir = process.argv[2];
 if (!distDir) {
-  console.error('usage: node scripts/first-screen-code.ts DIST_DIR');
+  console.error('usage: node scripts/start-up-picture.ts DIST_DIR');
   process.exit(2);
 }
 await main(distDir);
