@@ -18,7 +18,7 @@ test.describe('every screen state passes axe at every text size', () => {
       state.serve?.(harness.content);
       const { page, context } = await harness.open({ introSeen: !state.intro });
       await state.reach(page);
-      // Each size on top of the last: the default size doubled, then px text doubled as well.
+      // The default size doubled, then every text doubled as Android's font scale does.
       for (const size of TEXT_SIZES) {
         await size.apply(page);
         await settle(page);

@@ -48,6 +48,36 @@ test.describe('keyboard only', () => {
     }
   });
 
+  test('a tab switch puts focus on the tab screen, first shown and shown again', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    await page.locator('msk-home h1').waitFor();
+    const tabs: [string, string | RegExp][] = [
+      ['FAQ', 'Frequently Asked Questions'],
+      ['About', 'About'],
+      ['FAQ', 'Frequently Asked Questions'],
+      // The heading's text, without the line break between its words.
+      ['Home', /^Musculo\u00ad?skeletal ?Conditions$/],
+    ];
+    for (const [index, [title, heading]] of tabs.entries()) {
+      await tabUntil(page, (tag, text) => tag === 'ion-tab-button' && text === title);
+      await page.keyboard.press('Enter');
+      await page.getByRole('tab', { name: title, selected: true }).waitFor();
+      const screen = await visibleScreen(page).elementHandle();
+      await page
+        .waitForFunction((element) => element?.contains(document.activeElement), screen)
+        .catch(async () =>
+          assert.fail(
+            `${title} (${index}): focus stayed off the screen, on ${JSON.stringify(await focused(page))}`,
+          ),
+        );
+      const name = (await focused(page)).text;
+      assert.ok(
+        typeof heading === 'string' ? name === heading : heading.test(name),
+        `${title}: focus on ${name}`,
+      );
+    }
+  });
+
   test('after a push focus is on the heading, after the back button on the opener', async () => {
     const { page } = await harness.open({ introSeen: true });
     await page.locator('msk-home h1').waitFor();

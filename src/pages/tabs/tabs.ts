@@ -53,11 +53,19 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private selected: TabName | undefined;
   private webHistory?: WebHistory;
+  /** A tab the user has just switched to whose first screen is still on its way. */
+  private awaitingScreen: string | undefined;
 
   constructor() {
     const onBackButton = (event: Event) => this.onBackButton(event as BackButtonEvent);
     document.addEventListener('ionBackButton', onBackButton);
-    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
+    const onNavDidChange = (event: Event) => this.onNavDidChange(event);
+    // The event does not bubble: catch it on its way down to each tab's stack.
+    this.host.nativeElement.addEventListener('ionNavDidChange', onNavDidChange, true);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('ionBackButton', onBackButton);
+      this.host.nativeElement.removeEventListener('ionNavDidChange', onNavDidChange, true);
+    });
     if (inject(PlatformIdentity).platform === 'web') this.followHistory();
   }
 
@@ -84,9 +92,22 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
     this.unlabelTabPanels();
     const previous = this.selected;
     this.selected = tab as TabName;
-    // A tab shown before comes back with its stack as it was: enter its top screen again.
-    if (previous !== undefined && previous !== tab) void this.enterTopScreen(tab);
     void this.syncHistory();
+    if (previous === undefined || previous === tab) return;
+    // A tab shown before comes back with its stack as it was: enter its top screen again. A tab
+    // shown for the first time gets its screen once its stack has drawn it.
+    void this.enterTopScreen(tab);
+  }
+
+  /** The first screen of a newly shown tab has arrived: the user lands on its heading. */
+  private onNavDidChange(event: Event): void {
+    const nav = event.target as HTMLIonNavElement;
+    const tab = nav.closest<HTMLIonTabElement>('ion-tab')?.tab;
+    if (tab === undefined || tab !== this.awaitingScreen) return;
+    this.awaitingScreen = undefined;
+    void nav.getActive().then((top) => {
+      if (top?.element && this.selected === tab) focusHeading(top.element);
+    });
   }
 
   /**
@@ -106,8 +127,10 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
   }
 
   private async enterTopScreen(tab: string): Promise<void> {
+    this.awaitingScreen = tab;
     const top = await this.navOf(tab)?.getActive();
-    if (!top?.element) return;
+    if (!top?.element || this.awaitingScreen !== tab) return;
+    this.awaitingScreen = undefined;
     enterScreen(top.element);
     // As after a push: the user lands on the screen's heading, not back at the page's start.
     focusHeading(top.element);

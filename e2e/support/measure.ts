@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Text elements whose box cuts off or spills its text: content wider or taller than the box (an
+ * ellipsis, a hidden overflow) or reaching past the screen's sides. Looks into shadow roots, where
+ * Ionic draws titles and button labels.
+ */
+export function clippedText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const TEXT =
+      'ion-title, .toolbar-title, ion-label, ion-segment-button, ion-tab-button, ion-back-button,' +
+      ' ion-button, button, .button-native, .button-inner, .alert-button-inner, .alert-title,' +
+      ' .alert-message, h1, h2, h3, ion-item, .item-native, .item-inner, .input-wrapper, a';
+    const found: string[] = [];
+    const describe = (element: Element) =>
+      `${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? '.' + element.className.trim().split(/\s+/).slice(0, 2).join('.') : ''} "${(element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll<HTMLElement>('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        // Inert content (the intro's other slides) is out of reach until it is shown.
+        if (!element.matches(TEXT) || !element.checkVisibility() || element.closest('[inert]'))
+          continue;
+        if (!(element.textContent ?? '').trim()) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const reasons: string[] = [];
+        if (element.scrollWidth > element.clientWidth + 1)
+          reasons.push(`width ${element.scrollWidth} > ${element.clientWidth}`);
+        if (element.scrollHeight > element.clientHeight + 1)
+          reasons.push(`height ${element.scrollHeight} > ${element.clientHeight}`);
+        if (getComputedStyle(element).textOverflow === 'ellipsis' && reasons.length === 0) {
+          // An ellipsis that shows nothing today still cuts off the next longer title.
+        }
+        if (box.left < -1 || box.right > innerWidth + 1)
+          reasons.push(
+            `past the screen's side (${Math.round(box.left)}..${Math.round(box.right)})`,
+          );
+        if (reasons.length > 0) found.push(`${describe(element)}: ${reasons.join(', ')}`);
+      }
+    };
+    visit(document);
+    return found;
+  });
+}
+
+/** Whether the element's middle is on screen and not covered by anything else. */
+export function inView(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const element = document.querySelector(wanted);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (element.contains(top) || top.contains(element));
+  }, selector);
+}
+
+export interface Target {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly left: number;
+  readonly top: number;
+  readonly primary: boolean;
+}
+
+/**
+ * Targets under 24 × 24 px that are also too close to others: a small target passes when a
+ * 24 px circle on its centre meets no other target, nor another small target's circle.
+ */
+export function tooSmall(all: readonly Target[]): Target[] {
+  const small = (target: Target) => target.width < 24 || target.height < 24;
+  const centre = (target: Target) => ({
+    x: target.left + target.width / 2,
+    y: target.top + target.height / 2,
+  });
+  return all.filter((target) => {
+    if (!small(target)) return false;
+    const { x, y } = centre(target);
+    return all.some((other) => {
+      if (other === target) return false;
+      if (small(other)) {
+        const far = centre(other);
+        return Math.hypot(far.x - x, far.y - y) < 24;
+      }
+      const dx = Math.max(other.left - x, 0, x - (other.left + other.width));
+      const dy = Math.max(other.top - y, 0, y - (other.top + other.height));
+      return Math.hypot(dx, dy) < 12;
+    });
+  });
+}
+
+/**
+ * The size of every visible control. Links inside running text are left out: their size is set
+ * by the line they sit in. Primary controls are the ones a screen is navigated by.
+ */
+export function targets(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const CONTROL =
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ion-tab-button,' +
+      ' ion-segment-button, ion-back-button, ion-button, ion-item[button], ion-item[href],' +
+      ' .accordion-title, .alert-button';
+    const PRIMARY =
+      'ion-tab-button, ion-segment-button, ion-back-button, ion-button, ion-item[button],' +
+      ' ion-item[href], .accordion-title, .alert-button';
+    const round = (value: number) => Math.round(value * 10) / 10;
+    const found: {
+      name: string;
+      width: number;
+      height: number;
+      left: number;
+      top: number;
+      primary: boolean;
+    }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(CONTROL)) {
+      if (!element.checkVisibility()) continue;
+      // A control inside another control (a tab's own link) is measured as the outer one.
+      if (element.parentElement?.closest(CONTROL)) continue;
+      const inText = element.matches('a') && element.closest('p, li:not(ion-item li)') !== null;
+      if (inText) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const name =
+        element.getAttribute('aria-label') ??
+        (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+      found.push({
+        name: `${element.tagName.toLowerCase()} "${name}"`,
+        width: round(box.width),
+        height: round(box.height),
+        left: round(box.left),
+        top: round(box.top),
+        primary: element.matches(PRIMARY),
+      });
+    }
+    return found;
+  });
+}
