@@ -14,6 +14,7 @@ import { SplashScreenService } from '../providers/platform/splash-screen';
 import { StatusBarService } from '../providers/platform/status-bar';
 import { storeData } from '../providers/storeData/storeData';
 import { removeStartUpShell } from './start-up/start-up-shell';
+import { nextTask } from './start-up/next-task';
 
 /**
  * The root: one navigation stack filling the screen. Once the platform is ready it prepares the
@@ -62,7 +63,7 @@ export class MyApp implements AfterViewInit {
         ? (await import('../pages/tabs/tabs')).tabs
         : (await import('../pages/modal-intro/modal-intro')).ModalIntroPage;
       // The screen's code has just been evaluated: it is drawn in the next task.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       await this.navCtrl().setRoot(firstScreen);
     } catch (error) {
       console.log('could not show the first screen', error);

@@ -13,6 +13,7 @@ import { MyApp } from './app.component';
 import { ionicConfig } from './ionic-config';
 import { provideIonic } from './ionic-providers';
 import { afterFirstScreen } from './start-up/service-worker-timing';
+import { nextTask } from './start-up/next-task';
 
 /**
  * The app's registry. Screens and cards are standalone and created when first shown; the services
@@ -39,6 +40,6 @@ export class AppModule implements DoBootstrap {
    * shorter tasks leave it answering sooner than one long one.
    */
   ngDoBootstrap(appRef: ApplicationRef): void {
-    setTimeout(() => appRef.bootstrap(MyApp), 0);
+    void nextTask().then(() => appRef.bootstrap(MyApp));
   }
 }

@@ -7,7 +7,8 @@ import {
   inject,
   linkedSignal,
 } from '@angular/core';
-import { FIRST_CHUNK, NEXT_CHUNK } from '../../pages/directory/progressive-count';
+import { FIRST_CHUNK, NEXT_CHUNK } from './progressive-count';
+import { nextTask } from '../../app/start-up/next-task';
 
 /**
  * A long list drawn progressively: a screenful at first, more as the user scrolls near the end of
@@ -60,7 +61,7 @@ export class ProgressiveList<T> {
 
   /** Checks once the entries just asked for are drawn: their drawing is already scheduled. */
   fillScreenSoon(): void {
-    setTimeout(() => void this.fillScreen(), 0);
+    void nextTask().then(() => this.fillScreen());
   }
 
   private async fillScreen(): Promise<void> {

@@ -23,7 +23,8 @@ import { type ServiceRecord, readServices } from '../../providers/dataPull/conte
 import { datapull } from '../../providers/dataPull/datapull';
 import { deepCloneArray } from './deep-clone-array';
 import { createDosText } from './dos-text';
-import { ProgressiveCount } from './progressive-count';
+import { ProgressiveCount } from '../../components/progressive-list/progressive-count';
+import { nextTask } from '../../app/start-up/next-task';
 
 /** The count of services shown is announced once typing pauses, not once per key. */
 export const COUNT_ANNOUNCE_DELAY_MS = 700;
@@ -143,7 +144,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
    * their drawing is already scheduled, so it runs first.
    */
   private fillScreenSoon(): void {
-    setTimeout(() => void this.fillScreen(), 0);
+    void nextTask().then(() => this.fillScreen());
   }
 
   private async fillScreen(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { nextTask } from '../../app/start-up/next-task';
 
 /**
  * The phone's persistent key-value store (Capacitor Preferences), holding JSON values.
@@ -21,7 +22,7 @@ export class KeyValueStore {
   async set(key: string, value: unknown): Promise<void> {
     // A large document is slow to write: the write waits for a task of its own, so the screen
     // that asked for the document draws it first instead of freezing for both.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     try {
       await Preferences.set({ key, value: JSON.stringify(value) ?? 'null' });
     } catch (error) {
