@@ -45,6 +45,9 @@ test.describe('keyboard only', () => {
       await page.getByRole('tab', { name: title, selected: true }).waitFor();
       await visibleScreen(page).getByRole('heading', { name: heading, level: 1 }).waitFor();
       assert.equal(new URL(page.url()).hash, '', `${title}: the address stays`);
+      // The tab's screen takes focus once it stands (the next test); Tab goes on from there.
+      const screen = await visibleScreen(page).elementHandle();
+      await page.waitForFunction((element) => element?.contains(document.activeElement), screen);
     }
   });
 

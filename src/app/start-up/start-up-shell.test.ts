@@ -1,4 +1,5 @@
 import { afterFirstScreen } from './service-worker-timing';
+import { HOME_AREAS } from './first-screen-texts';
 import { removeStartUpShell } from './start-up-shell';
 
 function drawPicture(tapped?: string): HTMLElement {
@@ -31,16 +32,20 @@ describe('start-up picture', () => {
   ])('removed with its remembered tap $tapped handed on once', async ({ tapped, handed }) => {
     drawPicture(tapped);
     const taps: string[] = [];
-    removeStartUpShell((tap) => taps.push(tap));
-    removeStartUpShell((tap) => taps.push(tap));
+    const remembered = {
+      taps: HOME_AREAS.map((area) => area.tap),
+      open: (tap: string) => taps.push(tap),
+    };
+    removeStartUpShell(remembered);
+    removeStartUpShell(remembered);
     expect(document.getElementById('start-up-shell')).toBeNull();
     expect(taps).toEqual(handed);
   });
 
   it('hands on no tap when there is no picture (a later entry, a native build)', async () => {
-    const onTap = vi.fn();
-    removeStartUpShell(onTap);
-    expect(onTap).not.toHaveBeenCalled();
+    const open = vi.fn();
+    removeStartUpShell({ taps: ['back'], open });
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('lets the service worker register only once the first screen is up and the browser idle', async () => {

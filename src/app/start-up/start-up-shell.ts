@@ -1,10 +1,3 @@
-import { HOME_AREAS, type HomeAreaTap } from './first-screen-texts';
-
-/** The Home picture's cards, by the name the page writes on the card the user tapped. */
-export type RememberedTap = HomeAreaTap;
-
-const TAPS: readonly string[] = HOME_AREAS.map((area) => area.tap);
-
 let markFirstScreenUp: () => void = () => undefined;
 const firstScreenUp = new Promise<void>((resolve) => (markFirstScreenUp = resolve));
 
@@ -18,14 +11,19 @@ export function whenFirstScreenUp(): Promise<void> {
  * (start-up-picture.js). Called by the first screens once they are up, a frame later so that the
  * screen itself has been painted beneath it; nothing happens when there is no picture. A card of
  * the Home picture that the user tapped last (start-up-picture.js writes its name on the picture) is
- * handed to `onTap`, once: the picture and its record go together.
+ * handed to `remembered.open` if it is one of `remembered.taps`, once: the picture and its record
+ * go together.
  */
-export function removeStartUpShell(onTap?: (tap: RememberedTap) => void): void {
+export function removeStartUpShell<Tap extends string>(remembered?: {
+  readonly taps: readonly Tap[];
+  open(tap: Tap): void;
+}): void {
   requestAnimationFrame(() => {
     const shell = document.getElementById('start-up-shell');
     const tapped = shell?.dataset['tapped'];
     shell?.remove();
     markFirstScreenUp();
-    if (onTap && tapped !== undefined && TAPS.includes(tapped)) onTap(tapped as RememberedTap);
+    const tap = remembered?.taps.find((name) => name === tapped);
+    if (tap !== undefined) remembered?.open(tap);
   });
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { AccordionBodyState, AccordionIcon } from './accordion-toggle';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { AccordionToggle } from './accordion-toggle';
 
 /**
  * The frame of an expandable card: a title row that is one real button (announced with its
- * expanded state) and the animated body below it, which the variant fills.
+ * expanded state) and the animated body below it, which the variant fills. Its open state is the
+ * variant's, handed over as its `toggle`.
  */
 @Component({
   selector: 'msk-accordion-card',
@@ -13,11 +14,7 @@ import type { AccordionBodyState, AccordionIcon } from './accordion-toggle';
 })
 export class AccordionCardComponent {
   readonly cardTitle = input.required<string>();
-  readonly expanded = input.required<boolean>();
-  readonly icon = input.required<AccordionIcon>();
-  readonly bodyState = input.required<AccordionBodyState>();
-  readonly bodyId = input.required<string>();
   /** A coloured rule along the body's left edge (not on video cards). */
   readonly ruled = input(true);
-  readonly toggled = output();
+  readonly toggle = input.required<AccordionToggle>();
 }

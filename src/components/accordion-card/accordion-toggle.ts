@@ -7,7 +7,11 @@ export type AccordionBodyState = 'initial' | 'expanded' | 'collapsed';
 
 let nextBodyId = 0;
 
-/** The open/close behaviour every expandable card shares; the variants differ only in their body. */
+/**
+ * The open/close behaviour every expandable card shares; the variants differ only in their body.
+ * A variant hands itself to the card frame inside it (`[toggle]="this"`), which reads its state and
+ * reports taps there.
+ */
 export abstract class AccordionToggle {
   // A long list reuses its cards for other entries: a card given other content starts closed.
   readonly accordionExapanded = linkedSignal({
@@ -18,11 +22,11 @@ export abstract class AccordionToggle {
     source: () => this.cardContent(),
     computation: () => 'arrow-forward',
   });
-  protected readonly bodyState = linkedSignal<unknown, AccordionBodyState>({
+  readonly bodyState = linkedSignal<unknown, AccordionBodyState>({
     source: () => this.cardContent(),
     computation: () => 'initial',
   });
-  protected readonly bodyId = `accordion-body-${nextBodyId++}`;
+  readonly bodyId = `accordion-body-${nextBodyId++}`;
 
   toggleAccordion(): void {
     if (this.accordionExapanded()) {

@@ -7,14 +7,7 @@ import { AccordionToggle } from '../accordion-card/accordion-toggle';
   selector: 'msk-accordion',
   imports: [AccordionCardComponent],
   template: `
-    <msk-accordion-card
-      [cardTitle]="accordionTitle()"
-      [expanded]="accordionExapanded()"
-      [icon]="icon()"
-      [bodyState]="bodyState()"
-      [bodyId]="bodyId"
-      (toggled)="toggleAccordion()"
-    >
+    <msk-accordion-card [toggle]="this" [cardTitle]="accordionTitle()">
       <p class="accordion-text">{{ accordionText() }}</p>
     </msk-accordion-card>
   `,

@@ -8,14 +8,7 @@ import { HtmlFragmentComponent } from '../html-fragment/html-fragment';
   selector: 'msk-accordion-dos',
   imports: [AccordionCardComponent, HtmlFragmentComponent],
   template: `
-    <msk-accordion-card
-      [cardTitle]="accordionTitle()"
-      [expanded]="accordionExapanded()"
-      [icon]="icon()"
-      [bodyState]="bodyState()"
-      [bodyId]="bodyId"
-      (toggled)="toggleAccordion()"
-    >
+    <msk-accordion-card [toggle]="this" [cardTitle]="accordionTitle()">
       <!-- Built on first opening: until then the body is hidden, and lists can be long. -->
       @if (bodyState() !== 'initial') {
         <msk-html-fragment [html]="accordionText()" />

@@ -23,23 +23,22 @@ export class AboutPage {
   private readonly opener = inject(ScreenOpener);
 
   async goToWhatIsMSK(): Promise<void> {
-    await this.open(async () => (await import('../what-is-msk/what-is-msk')).WhatIsMskPage);
+    await this.open(() => import('../what-is-msk/what-is-msk').then((m) => m.WhatIsMskPage));
   }
 
   async goToHowToUse(): Promise<void> {
-    await this.open(async () => (await import('../how-to-use/how-to-use')).HowToUsePage);
+    await this.open(() => import('../how-to-use/how-to-use').then((m) => m.HowToUsePage));
   }
 
   async goToAboutApp(): Promise<void> {
-    await this.open(
-      async () => (await import('../about-this-app/about-this-app')).AboutThisAppPage,
+    await this.open(() =>
+      import('../about-this-app/about-this-app').then((m) => m.AboutThisAppPage),
     );
   }
 
   async goToterms(): Promise<void> {
-    await this.open(
-      async () =>
-        (await import('../terms-and-conditions/terms-and-conditions')).TermsAndConditionsPage,
+    await this.open(() =>
+      import('../terms-and-conditions/terms-and-conditions').then((m) => m.TermsAndConditionsPage),
     );
   }
 

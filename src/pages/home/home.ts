@@ -40,7 +40,10 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
 
   ionViewDidEnter(): void {
     // A card tapped on the start-up picture opens now that the real one can.
-    removeStartUpShell((tap) => void this.openArea(tap));
+    removeStartUpShell({
+      taps: this.areas.map((area) => area.tap),
+      open: (tap) => void this.openArea(tap),
+    });
   }
 
   /** Opens the screen of one of Home's cards, named as on the start-up picture. */

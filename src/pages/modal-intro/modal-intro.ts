@@ -16,6 +16,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_USES } from '../../app/app-uses';
 import { INTRO_FIRST_SLIDE } from '../../app/start-up/first-screen-texts';
 import { GlyphComponent } from '../../components/glyph/glyph';
+import { ScreenOpener } from '../../components/nav/screen-opener';
 import { removeStartUpShell } from '../../app/start-up/start-up-shell';
 import Swiper from 'swiper';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
@@ -44,6 +45,7 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter {
   protected readonly firstSlide = INTRO_FIRST_SLIDE;
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly nav = inject(IonNav);
+  private readonly opener = inject(ScreenOpener);
   private readonly storeData = inject(storeData);
   private swiper?: Swiper;
 
@@ -73,11 +75,6 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter {
   /** Records that the intro has been seen and opens the tabs above it. */
   async closemodalpopup(): Promise<void> {
     this.storeData.setIntroViewed();
-    try {
-      const { tabs } = await import('../tabs/tabs');
-      await this.nav.push(tabs);
-    } catch (error) {
-      console.log('could not open the tabs', error);
-    }
+    await this.opener.push(this.nav, () => import('../tabs/tabs').then((m) => m.tabs));
   }
 }
