@@ -8,6 +8,28 @@ import { goBack, selectTab } from '../support/screens.ts';
 
 const TAB_TITLES = ['Home', 'FAQ', 'Directory', 'Websites', 'About'];
 
+/**
+ * Opens the app with its main bundle held back, as on a slow connection, so that the start-up
+ * picture stays until `release` lets the code through.
+ */
+async function openWithCodeHeld(
+  harness: Harness,
+  introSeen: boolean,
+): Promise<{ page: Page; release: () => void }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const { page } = await harness.open({
+    introSeen,
+    loaded: false,
+    beforeStart: (context) =>
+      context.route(/\/main-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+  });
+  return { page, release };
+}
+
 test.describe('first start: intro, then tabs', () => {
   let harness: Harness;
   test.beforeAll(async () => (harness = await startHarness()));
@@ -47,18 +69,7 @@ test.describe('first start: intro, then tabs', () => {
       { introSeen: true, kind: 'shell-home', text: 'Self Management' },
     ];
     for (const { introSeen, kind, text } of cases) {
-      // The app's code is held back, as on a slow connection, until the picture has been checked.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const { page } = await harness.open({
-        introSeen,
-        loaded: false,
-        beforeStart: (context) =>
-          context.route(/\/main-[\w-]+\.js$/, async (route) => {
-            await held;
-            await route.continue();
-          }),
-      });
+      const { page, release } = await openWithCodeHeld(harness, introSeen);
       const shell = page.locator('#start-up-shell');
       await page.locator(`#start-up-shell.${kind}`).waitFor({ state: 'attached' });
       assert.equal(await shell.getAttribute('aria-hidden'), 'true');
@@ -108,17 +119,7 @@ test.describe('first start: intro, then tabs', () => {
         }),
       );
     for (const { introSeen, screen, pairs } of cases) {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const { page } = await harness.open({
-        introSeen,
-        loaded: false,
-        beforeStart: (context) =>
-          context.route(/\/main-[\w-]+\.js$/, async (route) => {
-            await held;
-            await route.continue();
-          }),
-      });
+      const { page, release } = await openWithCodeHeld(harness, introSeen);
       await page.locator('#start-up-shell').waitFor({ state: 'attached' });
       await page.evaluate(() => document.fonts.ready);
       const pictured: Seen[] = [];
@@ -156,17 +157,7 @@ test.describe('first start: intro, then tabs', () => {
       { taps: ['.shell-tab-bar'], opens: undefined },
     ];
     for (const { taps, opens } of cases) {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const { page } = await harness.open({
-        introSeen: true,
-        loaded: false,
-        beforeStart: (context) =>
-          context.route(/\/main-[\w-]+\.js$/, async (route) => {
-            await held;
-            await route.continue();
-          }),
-      });
+      const { page, release } = await openWithCodeHeld(harness, true);
       await page.locator('#start-up-shell.shell-home').waitFor({ state: 'attached' });
       for (const tap of taps) await page.locator(`#start-up-shell ${tap}`).click();
       release();
