@@ -186,6 +186,16 @@ test.describe('loading, failure, empty and offline states', () => {
         .querySelector('ion-toast')
         ?.shadowRoot?.textContent?.includes('This leaflet needs an internet connection'),
     );
+    // It stands above the tab bar, which stays in reach.
+    await page.waitForFunction(() => {
+      const notice = document
+        .querySelector('ion-toast')
+        ?.shadowRoot?.querySelector('.toast-wrapper');
+      const bar = document.querySelector('ion-tab-bar');
+      return (
+        notice && bar && notice.getBoundingClientRect().bottom <= bar.getBoundingClientRect().top
+      );
+    });
     assert.equal(opened, 0);
   });
 

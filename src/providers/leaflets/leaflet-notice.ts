@@ -11,11 +11,14 @@ export class LeafletNotice {
   private readonly toasts = inject(ToastController);
 
   showOffline(): void {
+    // Above the tab bar where it shows: the notice must not cover the way to another tab.
+    const tabBar = document.querySelector<HTMLElement>('ion-tab-bar');
     this.toasts
       .create({
         message: STATE_TEXTS.leafletOffline,
         duration: NOTICE_DURATION_MS,
         position: 'bottom',
+        positionAnchor: tabBar?.offsetParent ? tabBar : undefined,
         buttons: [{ text: STATE_TEXTS.noticeDismiss, role: 'cancel' }],
       })
       .then((toast) => toast.present())
