@@ -175,8 +175,9 @@ export async function benchStartup(
     const floorTbt = subject.floor
       ? summarise((samples.get(subject.floor) ?? []).map((sample) => sample.tbt))
       : undefined;
+    const tbtMore = floorTbt ? tbt.median - floorTbt.median : 0;
     const tbtNote = floorTbt
-      ? `its static page ${formatMs(floorTbt.median)}: ${formatMs(tbt.median - floorTbt.median)} more`
+      ? `its static page ${formatMs(floorTbt.median)}: ${formatMs(Math.abs(tbtMore))} ${tbtMore < 0 ? 'less' : 'more'}`
       : '';
     const lcpNote = floorLcp
       ? `${formatTimes(ratio(lcp.median, floorLcp.median))} its static page`

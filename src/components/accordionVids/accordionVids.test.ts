@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
+import { CONTENT_SERVER_BASE } from '../../environments/content-server';
+import { STATE_TEXTS } from '../screen-state/state-texts';
 import { AccordionVidsComponent } from './accordionVids';
 
 function render(
@@ -53,12 +55,25 @@ describe('AccordionVidsComponent', () => {
     expect(fixture.componentInstance.accordionExapanded()).toBe(false);
   });
 
-  it('plays nothing from an address that is not http(s)', () => {
-    const { tap, player, fixture } = render('ios');
-    fixture.componentRef.setInput('accordionVidsText', 'javascript:alert(1)');
-    tap();
-    expect(player()).toBeNull();
-  });
+  // The page lets media load over https only, and from the content server (here the stand-in).
+  it.each([
+    { address: 'https://example.org/v.mp4', plays: true },
+    { address: `${CONTENT_SERVER_BASE}files/videos/v.mp4`, plays: true },
+    { address: 'http://example.org/v.mp4', plays: false },
+    { address: 'javascript:alert(1)', plays: false },
+    { address: 'files/videos/v.mp4', plays: false },
+    { address: '', plays: false },
+  ])(
+    'from $address: a player $plays, else a notice that it cannot play here',
+    ({ address, plays }) => {
+      const { tap, player, fixture } = render('ios');
+      fixture.componentRef.setInput('accordionVidsText', address);
+      tap();
+      expect(player() !== null).toBe(plays);
+      const notice = fixture.nativeElement.querySelector('.unplayable');
+      expect(notice?.textContent.trim()).toBe(plays ? undefined : STATE_TEXTS.videoNotPlayable);
+    },
+  );
 
   it('on Android watches fullscreen after 500 ms and turns the orientation lock with it', async () => {
     const { tap, player, orientation } = render('android');

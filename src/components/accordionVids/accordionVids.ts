@@ -9,10 +9,10 @@ import {
 } from '@angular/core';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
-import { isWebAddress } from '../../providers/platform/system-opener';
 import { AccordionCardComponent } from '../accordion-card/accordion-card';
 import { AccordionToggle } from '../accordion-card/accordion-toggle';
 import { STATE_TEXTS } from '../screen-state/state-texts';
+import { playableVideoAddress } from './video-address';
 
 export const VIDEO_POSTER = '/assets/imgs/video-poster.png';
 /** Time for the player to exist in the page before its fullscreen events are watched. */
@@ -37,12 +37,12 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
 
   protected readonly poster = VIDEO_POSTER;
   protected readonly playerId = computed(() => `video_${this.accordionVidsId()}`);
-  /** Only an absolute http(s) address is played; anything else from content is ignored. */
+  /** What the player may load; any other address from content gets a notice, never a player. */
   protected readonly videoAddress = computed(() => {
     const address = this.accordionVidsText();
-    if (isWebAddress(address)) return address;
-    console.log('not playing a video address that is not http(s):', address);
-    return undefined;
+    const playable = playableVideoAddress(address);
+    if (playable === undefined) console.log('not playing a video from this address:', address);
+    return playable;
   });
 
   /**
