@@ -60,8 +60,8 @@ export class MyApp implements AfterViewInit {
     try {
       const introViewed = await this.storeData.getIntroViewed();
       const firstScreen = introViewed
-        ? (await import('../pages/tabs/tabs')).tabs
-        : (await import('../pages/modal-intro/modal-intro')).ModalIntroPage;
+        ? await import('../pages/tabs/tabs').then((m) => m.tabs)
+        : await import('../pages/modal-intro/modal-intro').then((m) => m.ModalIntroPage);
       // The screen's code has just been evaluated: it is drawn in the next task.
       await nextTask();
       await this.navCtrl().setRoot(firstScreen);
