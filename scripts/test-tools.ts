@@ -1,22 +1,27 @@
 import { glob } from 'node:fs/promises';
 import { run } from 'node:test';
-import { spec } from 'node:test/reporters';
 
-// Runs the node:test tests of the project's tools (scripts/) and closes with one plain line,
-// "N passed, N failed", for whoever reads the log.
+// Runs the node:test tests of the project's tools (scripts/): a line per test, the error under
+// each failure, and one plain closing line, "N passed, N failed", for whoever reads the log.
 const files: string[] = [];
 for await (const file of glob('scripts/**/*.test.ts')) files.push(file);
 let passed = 0;
 let failed = 0;
 const stream = run({ files, concurrency: true });
 stream.on('test:pass', (event) => {
-  if (event.details.type !== 'suite') passed++;
+  if (event.details.type === 'suite') return;
+  passed++;
+  console.log(`✔ ${event.name}`);
 });
 stream.on('test:fail', (event) => {
-  if (event.details.type !== 'suite') failed++;
+  if (event.details.type === 'suite') return;
+  failed++;
+  const error = event.details.error as Error & { cause?: unknown };
+  console.log(`✖ ${event.name}\n  ${String(error.cause ?? error).replaceAll('\n', '\n  ')}`);
 });
 stream.on('end', () => {
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 || passed === 0 ? 1 : 0;
 });
-stream.compose(spec).pipe(process.stdout);
+// The events come as the stream is read; its own report is not wanted.
+stream.resume();

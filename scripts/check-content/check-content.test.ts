@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { type ContentServer, startContentServer } from '../../content-server/server.ts';
@@ -47,20 +48,35 @@ function runCli(...args: string[]): Promise<{ code: number; stdout: string; stde
   });
 }
 
-/** The saved answers of the faulty folder, by request path. */
-async function faultyAnswers(): Promise<Map<string, string>> {
-  const answers = new Map<string, string>();
-  const walk = async (dir: string, prefix: string): Promise<void> => {
-    for (const entry of await readdir(dir, { withFileTypes: true })) {
-      if (entry.isDirectory()) await walk(join(dir, entry.name), `${prefix}${entry.name}/`);
-      else {
-        const path = `${prefix}${entry.name}`.replace(/\.json$/, '');
-        answers.set(path, await readFile(join(dir, entry.name), 'utf8'));
-      }
-    }
-  };
-  await walk(FAULTY, '');
-  return answers;
+/**
+ * The faulty answers, each under the file name a saved answer of its request gets (the request
+ * path, with ".json" or, as the Shoulder page shows, without), and its request path.
+ */
+const FAULTY_ANSWERS: readonly { fixture: string; savedAs: string; path: string }[] = [
+  { fixture: 'tree.json', savedAs: `${TREE}.json`, path: TREE },
+  { fixture: 'back.json', savedAs: `${BACK}.json`, path: BACK },
+  { fixture: 'shoulder.txt', savedAs: SHOULDER, path: SHOULDER },
+  { fixture: 'faqs.json', savedAs: `${FAQS}.json`, path: FAQS },
+  {
+    fixture: 'links.json',
+    savedAs: `${urlsRequest(MSK_ID).path}.json`,
+    path: urlsRequest(MSK_ID).path,
+  },
+  {
+    fixture: 'directory.json',
+    savedAs: `${dosRequest(MSK_ID).path}.json`,
+    path: dosRequest(MSK_ID).path,
+  },
+];
+
+/** A folder of saved answers, as someone would save them from the content server. */
+async function saveFaultyAnswers(): Promise<string> {
+  const folder = await mkdtemp(join(tmpdir(), 'saved-answers-'));
+  for (const { fixture, savedAs } of FAULTY_ANSWERS) {
+    await mkdir(dirname(join(folder, savedAs)), { recursive: true });
+    await writeFile(join(folder, savedAs), await readFile(join(FAULTY, fixture)));
+  }
+  return folder;
 }
 
 // Each kind of fault, at its place: the document's request path and the JSON Pointer.
@@ -97,8 +113,15 @@ const EXPECTED_FAULTS: readonly [string, string, string][] = [
 
 describe('check-content', () => {
   let server: ContentServer;
-  before(async () => (server = await startContentServer({ port: 0 })));
-  after(() => server.stop());
+  let saved: string;
+  before(async () => {
+    server = await startContentServer({ port: 0 });
+    saved = await saveFaultyAnswers();
+  });
+  after(async () => {
+    await server.stop();
+    await rm(saved, { recursive: true, force: true });
+  });
   beforeEach(() => server.reset());
 
   it('finds the sample content clean, requesting exactly what the app requests', async () => {
@@ -126,9 +149,9 @@ describe('check-content', () => {
   });
 
   it('reports each kind of fault at its path, from a folder and from a server alike', async () => {
-    const fromFolder = await checkContent(await open(FAULTY));
-    for (const [path, answer] of await faultyAnswers()) {
-      server.override(path, { body: answer });
+    const fromFolder = await checkContent(await open(saved));
+    for (const { fixture, path } of FAULTY_ANSWERS) {
+      server.override(path, { body: await readFile(join(FAULTY, fixture), 'utf8') });
     }
     const fromServer = await checkContent(await open(server.baseUrl));
 
@@ -153,7 +176,7 @@ describe('check-content', () => {
     assert.match(missing?.summary ?? '', /no saved answer/);
     assert.equal(
       fromFolder.documents.find((document) => document.path === BACK)?.address,
-      join(FAULTY, `${BACK}.json`),
+      join(saved, `${BACK}.json`),
     );
   });
 
@@ -194,11 +217,11 @@ describe('check-content', () => {
   });
 
   it("prints JSON for pipelines, each problem with its pointer and its document's address", async () => {
-    const cli = await runCli('--json', FAULTY);
+    const cli = await runCli('--json', saved);
     assert.equal(cli.code, 2);
     const report = JSON.parse(cli.stdout) as CheckResult;
     const back = report.documents.find((document) => document.path === BACK);
-    assert.equal(back?.address, join(FAULTY, `${BACK}.json`));
+    assert.equal(back?.address, join(saved, `${BACK}.json`));
     assert.deepEqual(back?.problems[0], {
       pointer: '/documents/1/mimeType',
       message: 'not "application/pdf": the app does not list this leaflet',

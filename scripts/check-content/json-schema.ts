@@ -3,7 +3,7 @@ import { format } from 'prettier';
 import { checkingSchemas } from './checking-fields.ts';
 
 const DOCUMENTS = {
-  'specialty-tree.schema.json': { schema: checkingSchemas.specialtyTree, title: 'Specialty tree' },
+  'area-tree.schema.json': { schema: checkingSchemas.specialtyTree, title: 'Specialty tree' },
   'videos-and-documents.schema.json': {
     schema: checkingSchemas.videosAndDocuments,
     title: 'Videos and documents of an area or sub-area',

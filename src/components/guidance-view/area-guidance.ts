@@ -1,7 +1,7 @@
 import { Directive, effect, inject, signal, untracked } from '@angular/core';
 import { LoadState } from '../../components/screen-state/load-state';
 import { findArea } from '../../providers/dataPull/content-documents';
-import { SpecialtyTreeLoader } from '../../providers/storeData/specialty-tree-loader';
+import { SpecialtyTreeLoader } from '../../providers/storeData/tree-loader';
 import { GuidanceScreen } from './guidance-screen';
 
 /**

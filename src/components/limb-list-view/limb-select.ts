@@ -8,7 +8,7 @@ import {
   findArea,
   namedSubAreas,
 } from '../../providers/dataPull/content-documents';
-import { SpecialtyTreeLoader } from '../../providers/storeData/specialty-tree-loader';
+import { SpecialtyTreeLoader } from '../../providers/storeData/tree-loader';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 
