@@ -1,7 +1,21 @@
 // @ts-check
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+
+/**
+ * Files named one by one, which must exist: a rule for a file that has moved or gone would
+ * otherwise lint nothing, silently.
+ */
+function existing(...files) {
+  const missing = files.filter((file) => !existsSync(join(import.meta.dirname, file)));
+  if (missing.length > 0) {
+    throw new Error(`eslint.config.mjs names files that do not exist: ${missing.join(', ')}`);
+  }
+  return files;
+}
 
 export default tseslint.config(
   {
@@ -39,12 +53,13 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['public/sw.js'],
+    files: existing('public/sw.js'),
     extends: [eslint.configs.recommended],
     languageOptions: { globals: { self: 'readonly', URL: 'readonly', importScripts: 'readonly' } },
   },
   {
-    files: ['src/app-shell.js'],
+    // The start-up picture's script runs as a classic script in the page, before the app.
+    files: existing('src/app/start-up/start-up-picture.js'),
     extends: [eslint.configs.recommended],
     languageOptions: {
       sourceType: 'script',
