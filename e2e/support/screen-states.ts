@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { ContentServer } from '../../content-server/server.ts';
-import { swipeLeft } from './intro.ts';
+import { CURRENT_SLIDE, swipeLeft } from './intro.ts';
 import { contentAlert, selectSegment, selectTab, visibleScreen } from './screens.ts';
 
 /**
@@ -26,7 +26,7 @@ async function heading(page: Page, name: string | RegExp): Promise<void> {
 async function introSlide(page: Page, swipes: number, title: string): Promise<void> {
   await page.getByRole('heading', { name: 'Getting started' }).waitFor();
   for (let i = 0; i < swipes; i++) await swipeLeft(page);
-  await page.locator('.swiper-slide-active').getByRole('heading', { name: title }).waitFor();
+  await page.locator(CURRENT_SLIDE).getByRole('heading', { name: title }).waitFor();
 }
 
 async function openTab(page: Page, title: string, screenTitle: string): Promise<void> {

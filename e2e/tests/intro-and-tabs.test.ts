@@ -3,7 +3,7 @@ import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
-import { currentSlideCounter, swipeLeft } from '../support/intro.ts';
+import { CURRENT_SLIDE, currentSlideCounter, swipeLeft } from '../support/intro.ts';
 import { goBack, selectTab } from '../support/screens.ts';
 
 const TAB_TITLES = ['Home', 'FAQ', 'Directory', 'Websites', 'About'];
@@ -43,13 +43,9 @@ test.describe('first start: intro, then tabs', () => {
     assert.deepEqual(await axeViolations(page), []);
 
     for (const counter of ['2 of 4', '3 of 4', '4 of 4']) {
-      assert.equal(await page.locator('.swiper-slide-active ion-button').count(), 0);
+      assert.equal(await page.locator(`${CURRENT_SLIDE} ion-button`).count(), 0);
       await swipeLeft(page);
-      await page.waitForFunction(
-        (expected) =>
-          document.querySelector('.swiper-slide-active .intro-counter')?.textContent === expected,
-        counter,
-      );
+      assert.equal(await currentSlideCounter(page), counter);
     }
     assert.equal(await page.getByRole('heading', { name: 'More information' }).isVisible(), true);
     assert.equal(await page.locator('ion-button').count(), 1);
@@ -89,7 +85,7 @@ test.describe('first start: intro, then tabs', () => {
     const cases = [
       {
         introSeen: false,
-        screen: 'msk-modal-intro .swiper-slide:first-child',
+        screen: 'msk-modal-intro .intro-slide:first-child',
         pairs: [
           ['.shell-intro-body h2', '.intro-body h1'],
           ['.shell-intro-body p', '.intro-body p'],

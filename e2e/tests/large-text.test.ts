@@ -42,7 +42,7 @@ test.describe('every screen state at 200 % text: nothing cut off, every target b
         assert.deepEqual(await clippedText(page), [], `${state.name} at ${size.name}`);
         if (state.name === 'intro slide 4') {
           assert.ok(
-            await inView(page, '.swiper-slide-active .intro-ok'),
+            await inView(page, '.intro-slide-current .intro-ok'),
             `intro OK in view at ${size.name}`,
           );
         }

@@ -4,11 +4,12 @@ import {
   Component,
   ElementRef,
   type OnDestroy,
-  ViewEncapsulation,
   inject,
+  signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,63 +19,162 @@ import { INTRO_FIRST_SLIDE } from '../../app/start-up/first-screen-texts';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { ScreenOpener } from '../../components/nav/screen-opener';
 import { removeStartUpShell } from '../../app/start-up/start-up-shell';
-import Swiper from 'swiper';
-import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { storeData } from '../../providers/storeData/storeData';
+import { slideForDrag, slideForKey, slideInView } from './slide-pager';
 
-/**
- * Only the slide in view is there for screen readers and the keyboard: one heading per view, and
- * Tab never lands on a slide that is off screen.
- */
-function showOnlyCurrentSlide(swiper: Swiper): void {
-  swiper.slides.forEach((slide, index) => (slide.inert = index !== swiper.activeIndex));
+const SLIDE_COUNT = 4;
+
+/** A card whose text goes on beneath its foot says so (modal-intro.scss draws it). */
+function markMoreBelow(card: HTMLElement): void {
+  const below = card.scrollHeight - card.scrollTop - card.clientHeight;
+  card.classList.toggle('intro-card-more', below > 1);
 }
 
-/** The first-run introduction: four slides, the last with the OK button that opens the tabs. */
+const prefersReducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * The first-run introduction: four slides, the last with the OK button that opens the tabs. The
+ * slides are a row that scrolls sideways and snaps to each slide, so a finger's swipe is the
+ * browser's own scrolling; the dots, the arrow keys and a mouse drag move it too. Only the slide
+ * in view is there for screen readers and the keyboard (the others are inert): one heading per
+ * view, and Tab never lands on a slide that is off screen.
+ */
 @Component({
   selector: 'msk-modal-intro',
   imports: [IonContent, IonCard, IonButton, GlyphComponent],
   templateUrl: './modal-intro.html',
   styleUrl: './modal-intro.scss',
-  // The slide control builds its pager itself, outside Angular's view encapsulation.
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter {
+export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, ViewWillLeave {
   protected readonly uses = APP_USES;
   protected readonly firstSlide = INTRO_FIRST_SLIDE;
-  private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
+  protected readonly slideNumbers = Array.from({ length: SLIDE_COUNT }, (_, i) => i + 1);
+  /** The slide in view, from 0. */
+  protected readonly current = signal(0);
+
+  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+  private readonly slides = viewChildren<ElementRef<HTMLElement>>('slide');
+  private readonly cards = viewChildren(IonCard, { read: ElementRef<HTMLElement> });
   private readonly nav = inject(IonNav);
   private readonly opener = inject(ScreenOpener);
   private readonly storeData = inject(storeData);
-  private swiper?: Swiper;
+  /** The slide a change by dot, key or drag scrolls to: the slides it passes on the way are not shown. */
+  private heading?: number;
+  private readonly listening = new AbortController();
+  private keys?: AbortController;
+  private resizes?: ResizeObserver;
 
   ngAfterViewInit(): void {
-    this.swiper = new Swiper(this.slides().nativeElement, {
-      modules: [Pagination, A11y, Keyboard],
-      pagination: { el: '.swiper-pagination', clickable: true },
-      keyboard: { enabled: true },
-      a11y: { enabled: true },
-      // Users who ask for less motion get slides that change without sliding.
-      speed: matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : 300,
-      on: {
-        init: (swiper) => showOnlyCurrentSlide(swiper),
-        slideChange: (swiper) => showOnlyCurrentSlide(swiper),
-      },
+    const track = this.track().nativeElement;
+    const options = { signal: this.listening.signal, passive: true };
+    track.addEventListener('scroll', () => this.followScroll(), options);
+    // The scroll that a change began has ended, or been cut short by a finger.
+    track.addEventListener('scrollend', () => this.stopHeading(), options);
+    track.addEventListener('touchstart', () => this.stopHeading(), options);
+    track.addEventListener('pointerdown', (event) => this.startDrag(event), options);
+    const cards = this.cards().map((card) => card.nativeElement);
+    for (const card of cards) card.addEventListener('scroll', () => markMoreBelow(card), options);
+    // A turned phone changes the slides' width: the same slide stays in view. A text size
+    // changes how much of a card's text is beneath its foot.
+    this.resizes = new ResizeObserver(() => {
+      this.heading = undefined;
+      track.scrollTo({ left: this.current() * track.clientWidth, behavior: 'instant' });
+      cards.forEach(markMoreBelow);
     });
+    this.resizes.observe(track);
+    for (const card of cards) {
+      this.resizes.observe(card);
+      if (card.firstElementChild) this.resizes.observe(card.firstElementChild);
+    }
+    this.show(0, false);
   }
 
   ionViewDidEnter(): void {
     removeStartUpShell();
+    // The arrow keys turn the slides wherever the focus is, while the intro is the screen shown.
+    this.keys = new AbortController();
+    document.addEventListener('keydown', (event) => this.onKey(event), {
+      signal: this.keys.signal,
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.keys?.abort();
   }
 
   ngOnDestroy(): void {
-    this.swiper?.destroy();
+    this.keys?.abort();
+    this.listening.abort();
+    this.resizes?.disconnect();
+  }
+
+  /** Shows slide `index` (from 0); a dot or a key takes the focus to it. */
+  protected goTo(index: number, moveFocus: boolean): void {
+    const track = this.track().nativeElement;
+    const left = index * track.clientWidth;
+    this.heading = Math.abs(track.scrollLeft - left) < 1 ? undefined : index;
+    this.show(index, moveFocus);
+    track.scrollTo({ left, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
   }
 
   /** Records that the intro has been seen and opens the tabs above it. */
   async closemodalpopup(): Promise<void> {
     this.storeData.setIntroViewed();
     await this.opener.push(this.nav, () => import('../tabs/tabs').then((m) => m.tabs));
+  }
+
+  private followScroll(): void {
+    const track = this.track().nativeElement;
+    const width = track.clientWidth;
+    if (this.heading !== undefined) {
+      if (Math.abs(track.scrollLeft - this.heading * width) >= 1) return;
+      this.heading = undefined;
+    }
+    this.show(slideInView(track.scrollLeft, width, SLIDE_COUNT), false);
+  }
+
+  private stopHeading(): void {
+    if (this.heading === undefined) return;
+    this.heading = undefined;
+    this.followScroll();
+  }
+
+  /**
+   * Makes slide `index` the one shown. The focus goes to its card when asked, or when it was on
+   * the slide that is now hidden, where it would otherwise be lost.
+   */
+  private show(index: number, moveFocus: boolean): void {
+    const slides = this.slides().map((slide) => slide.nativeElement);
+    const focusHidden = slides[this.current()]?.contains(document.activeElement) ?? false;
+    this.current.set(index);
+    slides.forEach((slide, i) => (slide.inert = i !== index));
+    if (moveFocus || (focusHidden && !slides[index]?.contains(document.activeElement))) {
+      this.cards()[index]?.nativeElement.focus({ preventScroll: true });
+    }
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.shiftKey) return;
+    const next = slideForKey(event.key, this.current(), SLIDE_COUNT);
+    if (next === undefined) return;
+    event.preventDefault();
+    this.goTo(next, true);
+  }
+
+  /** A mouse has no swipe of its own: a sideways drag across the slides turns them. */
+  private startDrag(down: PointerEvent): void {
+    this.stopHeading();
+    if (down.pointerType !== 'mouse' || down.button !== 0) return;
+    document.addEventListener(
+      'pointerup',
+      (up) => {
+        const width = this.track().nativeElement.clientWidth;
+        const next = slideForDrag(up.clientX - down.clientX, width, this.current(), SLIDE_COUNT);
+        if (next !== undefined) this.goTo(next, false);
+      },
+      { once: true, signal: this.listening.signal },
+    );
   }
 }
