@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { type AnswerGate, AnswerGates } from './answer-gates.ts';
 import { baseAddressFor, fillBase } from './base-address.ts';
 import { allowedOriginsFromEnv, applyCors, applyPreflight } from './cors.ts';
 import { loadFixtures, type FixtureTable } from './fixtures.ts';
 import { loadMedia, mediaReply, type MediaTable } from './media.ts';
 import { errorReply, jsonReply, JSON_TYPE, send, type Reply } from './reply.ts';
+import { RequestLog } from './request-log.ts';
 
 export interface OverrideAnswer {
   /** Defaults to 200. */
@@ -16,8 +18,6 @@ export interface OverrideAnswer {
   body?: string;
   /** Content-Type for `body`; defaults to the JSON type, as a broken server would claim. */
   contentType?: string;
-  /** Wait this long before answering. */
-  delayMs?: number;
   /** Take the request and never answer it (a black-holed connection); wins over the rest. */
   neverAnswer?: boolean;
 }
@@ -27,10 +27,17 @@ export interface ContentServer {
   readonly baseUrl: string;
   /** `path` as the app requests it, without the leading slash and with any query. */
   override(path: string, answer: OverrideAnswer): void;
-  /** Drops every override and the request log. */
+  /**
+   * Holds every answer to `path` (as `override` names it) until the gate is released; the answer
+   * is the one the path would have had, override and all.
+   */
+  hold(path: string): AnswerGate;
+  /** Drops every override and the request log, and releases every held answer. */
   reset(): void;
   /** How many GETs reached `path` since the last reset. */
   requestCount(path: string): number;
+  /** Resolves once `count` GETs (1 unless told) have reached `path` since the last reset. */
+  requested(path: string, count?: number): Promise<void>;
   /** Paths of the GETs since the last reset, in order. */
   readonly requests: readonly string[];
   stop(): Promise<void>;
@@ -51,8 +58,8 @@ export async function startContentServer(options: StartOptions = {}): Promise<Co
   const media = await loadMedia(FILES_DIR);
   const extraOrigins = allowedOriginsFromEnv();
   const overrides = new Map<string, OverrideAnswer>();
-  const requests: string[] = [];
-  const pending = new Set<NodeJS.Timeout>();
+  const requests = new RequestLog();
+  const gates = new AnswerGates();
   let ownBase = '';
 
   const server = createServer((req, res) => {
@@ -75,7 +82,7 @@ export async function startContentServer(options: StartOptions = {}): Promise<Co
       send(res, reply, true);
       return;
     }
-    if (method === 'GET') requests.push(path);
+    if (method === 'GET') requests.add(path);
 
     const answer = overrides.get(path);
     if (answer?.neverAnswer === true) return;
@@ -84,19 +91,7 @@ export async function startContentServer(options: StartOptions = {}): Promise<Co
       const reply = answerFor(path, req, base, fixtures, media, answer);
       send(res, reply, method === 'GET');
     };
-    if (answer?.delayMs === undefined || answer.delayMs <= 0) {
-      respond();
-      return;
-    }
-    const timer = setTimeout(() => {
-      pending.delete(timer);
-      if (!res.destroyed) respond();
-    }, answer.delayMs);
-    pending.add(timer);
-    res.on('close', () => {
-      clearTimeout(timer);
-      pending.delete(timer);
-    });
+    if (!gates.held(path, respond, (drop) => res.on('close', drop))) respond();
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -114,20 +109,25 @@ export async function startContentServer(options: StartOptions = {}): Promise<Co
     override(path, answer) {
       overrides.set(path.replace(/^\//, ''), { ...answer });
     },
+    hold(path) {
+      return gates.hold(path.replace(/^\//, ''));
+    },
     reset() {
       overrides.clear();
-      requests.length = 0;
+      requests.clear();
+      gates.releaseAll();
     },
     requestCount(path) {
-      const wanted = path.replace(/^\//, '');
-      return requests.filter((seen) => seen === wanted).length;
+      return requests.count(path.replace(/^\//, ''));
+    },
+    requested(path, count = 1) {
+      return requests.reached(path.replace(/^\//, ''), count);
     },
     get requests() {
-      return [...requests];
+      return requests.all;
     },
     stop() {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
+      gates.dropAll();
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error === undefined ? resolve() : reject(error)));
         server.closeAllConnections();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { ContentServer } from '../../content-server/server.ts';
 import { CURRENT_SLIDE, swipeLeft } from './intro.ts';
 import { contentAlert, selectSegment, selectTab, visibleScreen } from './screens.ts';
+import { storedCopy } from './wait.ts';
 
 /**
  * A screen state the app can be in, and how a user gets there from a fresh start. Adding a
@@ -42,8 +43,9 @@ async function openFrom(page: Page, label: string, screenTitle: string): Promise
 
 async function openGuidance(page: Page, path: readonly string[]): Promise<void> {
   await heading(page, HOME_HEADING);
-  // The limb lists read the tree Home fetches: a list opened before it arrives stays empty.
-  await page.waitForLoadState('networkidle');
+  // The guidance screens read the tree Home fetches: opened before it lands they show the loading
+  // state, so they open once the app has kept it (which it does after handing it to the screens).
+  await storedCopy(page, 'specialityTree');
   for (const label of path) await openFrom(page, label, label);
 }
 
@@ -73,6 +75,7 @@ const guidanceStates: ScreenState[] = GUIDANCE.flatMap(({ name, path }) => [
     reach: async (page) => {
       await openGuidance(page, path);
       await selectSegment(page, 'Leaflets');
+      await visibleScreen(page).locator('ion-item, p.notice').first().waitFor();
     },
   },
   {

@@ -1,13 +1,58 @@
-/** Polls until the check passes (it throws until then), for the server-side counts of a test. */
-export async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { ContentServer } from '../../content-server/server.ts';
+
+// Every wait here ends on an event, never on a clock: the suite stays green on a machine whose
+// every CPU is busy, bounded only by the test's own time-out.
+
+/** Waits until the stand-in has seen `count` GETs of `path`, and checks it saw no more. */
+export async function served(content: ContentServer, path: string, count = 1): Promise<void> {
+  await content.requested(path, count);
+  assert.equal(content.requestCount(path), count, `GETs of ${path}`);
+}
+
+/**
+ * Holds the stand-in's answer to `path` from before `ask` runs until `whileHeld` is done, then lets
+ * it through: what the app shows while it waits is seen for certain, and what comes after.
+ * `whileHeld` runs once the request has come in and is being held.
+ */
+export async function withAnswerHeld(
+  content: ContentServer,
+  path: string,
+  steps: { ask: () => Promise<unknown>; whileHeld: () => Promise<unknown> },
+): Promise<void> {
+  const gate = content.hold(path);
+  try {
+    await steps.ask();
+    await gate.reached;
+    await steps.whileHeld();
+  } finally {
+    gate.release();
   }
+}
+
+/**
+ * Waits until the page has run everything it had queued: the tasks and promise chains an action
+ * started, then an idle period of the browser, twice (a task the first round queued runs too).
+ * Before checking that an action did nothing, wait for this, then for a later event the same
+ * road would have shown first (the next request, the next screen).
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Waits until the app has kept its copy of a document under the store key `key` (the web build
+ * keeps it in the page's localStorage), so that a reload offline finds it.
+ */
+export async function storedCopy(page: Page, key: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => !['null', null].includes(localStorage.getItem(name)),
+    `CapacitorStorage.${key}`,
+  );
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
-import { eventually } from '../support/wait.ts';
+import { served, storedCopy } from '../support/wait.ts';
 
 const FAQS = 'faqs/92';
 const DOS = 'torvexdos/92';
@@ -47,7 +47,7 @@ test.describe('FAQ and directory of services', () => {
 
     await selectTab(page, 'Home');
     await selectTab(page, 'FAQ');
-    await eventually(() => assert.equal(harness.content.requestCount(FAQS), 2));
+    await served(harness.content, FAQS, 2);
     await page.waitForFunction(
       () => !document.querySelector('msk-faq button[aria-expanded="true"]'),
     );
@@ -93,7 +93,7 @@ test.describe('FAQ and directory of services', () => {
 
     await selectTab(page, 'FAQ');
     await selectTab(page, 'Directory');
-    await eventually(() => assert.equal(harness.content.requestCount(DOS), 2));
+    await served(harness.content, DOS, 2);
     await page.waitForFunction(
       () => document.querySelectorAll('msk-directory msk-accordion-dos').length === 16,
     );
@@ -158,6 +158,8 @@ test.describe('FAQ and directory of services', () => {
     await visibleScreen(page).locator('msk-accordion').first().waitFor();
     await selectTab(page, 'Directory');
     await visibleScreen(page).locator('msk-accordion-dos').first().waitFor();
+    await storedCopy(page, 'faqs');
+    await storedCopy(page, 'dos');
 
     await harness.goOffline(context);
     await page.reload();

@@ -6,11 +6,12 @@ import { type Harness, startHarness } from '../support/harness.ts';
 import {
   contentAlert,
   goBack,
+  screensSettled,
   selectSegment,
   selectTab,
   visibleScreen,
 } from '../support/screens.ts';
-import { eventually } from '../support/wait.ts';
+import { pageIdle, served, storedCopy, withAnswerHeld } from '../support/wait.ts';
 
 const TREE = 'specialty/92';
 const areaPath = (area: number) =>
@@ -47,7 +48,7 @@ test.describe('clinical guidance', () => {
   async function openHome(): Promise<Page> {
     const { page } = await harness.open({ introSeen: true });
     await page.getByRole('button', { name: 'Upper Limb' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(TREE), 1));
+    await served(harness.content, TREE);
     return page;
   }
 
@@ -75,7 +76,7 @@ test.describe('clinical guidance', () => {
     const guidance = visibleScreen(page);
     await guidance.locator('ion-title', { hasText: 'Shoulder' }).waitFor();
     await guidance.getByRole('heading', { name: 'Shoulder pain' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(subAreaPath(103, 1031)), 1));
+    await served(harness.content, subAreaPath(103, 1031));
     assert.deepEqual(await axeViolations(page), []);
 
     await selectSegment(page, 'Leaflets');
@@ -113,7 +114,7 @@ test.describe('clinical guidance', () => {
     await goBack(page);
     await visibleScreen(page).locator('ion-item', { hasText: 'Elbow' }).waitFor();
     await goBack(page);
-    await eventually(() => assert.equal(harness.content.requestCount(TREE), 2));
+    await served(harness.content, TREE, 2);
   });
 
   test('shows Back and Neck from their area, only PDF leaflets, and keeps a screen across tabs', async () => {
@@ -139,7 +140,7 @@ test.describe('clinical guidance', () => {
     await tapCard(page, 'Back');
     const back = visibleScreen(page);
     await back.getByRole('heading', { name: 'Back pain' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(areaPath(101)), 1));
+    await served(harness.content, areaPath(101));
     await selectSegment(page, 'Leaflets');
     await back.locator('ion-item').first().waitFor();
     assert.deepEqual(await back.locator('ion-item').allInnerTexts(), [
@@ -155,7 +156,7 @@ test.describe('clinical guidance', () => {
 
     await tapCard(page, 'Neck');
     await visibleScreen(page).getByRole('heading', { name: 'Neck pain' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(areaPath(102)), 1));
+    await served(harness.content, areaPath(102));
   });
 
   test('pops the tab stack with the Android back button, and stays at a tab root', async () => {
@@ -164,9 +165,10 @@ test.describe('clinical guidance', () => {
     await visibleScreen(page).locator('ion-item', { hasText: 'Knee' }).waitFor();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.getByRole('button', { name: 'Lower Limb' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(TREE), 2));
+    await served(harness.content, TREE, 2);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.waitForTimeout(300);
+    await pageIdle(page);
+    await screensSettled(page);
     assert.equal(await page.locator('msk-modal-intro').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Lower Limb' }).isVisible(), true);
   });
@@ -176,7 +178,7 @@ test.describe('clinical guidance', () => {
     const page = await openHome();
     await tapCard(page, 'Back');
     const back = visibleScreen(page);
-    await eventually(() => assert.equal(harness.content.requestCount(areaPath(101)), 1));
+    await served(harness.content, areaPath(101));
     await selectSegment(page, 'Leaflets');
     await back.getByText('No documents available to view.').waitFor();
     assert.equal(await back.getByText('No videos available to view.').count(), 0);
@@ -205,19 +207,20 @@ test.describe('clinical guidance', () => {
 
     await list.locator('ion-item', { hasText: 'Whole arm' }).click();
     await visibleScreen(page).getByText('Arm text').waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(areaPath(103)), 1));
+    await served(harness.content, areaPath(103));
     await goBack(page);
     await visibleScreen(page).locator('ion-item', { hasText: 'Shoulder' }).click();
     await visibleScreen(page).getByText('Shoulder text').waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(subAreaPath(103, 1031)), 1));
+    await served(harness.content, subAreaPath(103, 1031));
   });
 
   test('offline with the documents stored shows them without an alert', async () => {
     const { page, context } = await harness.open({ introSeen: true });
     await page.getByRole('button', { name: 'Back' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(TREE), 1));
+    await served(harness.content, TREE);
     await tapCard(page, 'Back');
-    await eventually(() => assert.equal(harness.content.requestCount(areaPath(101)), 1));
+    await served(harness.content, areaPath(101));
+    await storedCopy(page, 'subspeciality101VideosAndDocuments');
     await goBack(page);
 
     await harness.goOffline(context);
@@ -232,10 +235,10 @@ test.describe('clinical guidance', () => {
   });
 
   test('a first start offline shows the alert, and Home stays usable', async () => {
-    const { page, context } = await harness.open({ introSeen: true });
-    await harness.goOffline(context);
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.specialityTree'));
-    await page.reload();
+    const { page } = await harness.open({
+      introSeen: true,
+      beforeStart: (context) => harness.goOffline(context),
+    });
     const alert = contentAlert(page);
     await alert.getByText('Not able to get information').waitFor();
     await alert
@@ -254,24 +257,33 @@ test.describe('clinical guidance', () => {
   });
 
   test('a screen opened before the tree arrives shows the loading state and fills in', async () => {
-    harness.content.override(TREE, { delayMs: 1500 });
-    const { page } = await harness.open({ introSeen: true });
+    let page!: Page;
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await tapCard(page, 'Back');
-    const back = visibleScreen(page);
-    await back.locator('ion-title', { hasText: 'Back' }).waitFor();
-    await back.getByRole('status').filter({ hasText: 'Loading' }).waitFor();
-    await back.getByRole('heading', { name: 'Back pain' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(areaPath(101)), 1));
+    await withAnswerHeld(harness.content, TREE, {
+      ask: async () => {
+        ({ page } = await harness.open({ introSeen: true }));
+        page.on('pageerror', (error) => errors.push(error.message));
+        await tapCard(page, 'Back');
+      },
+      whileHeld: async () => {
+        const back = visibleScreen(page);
+        await back.locator('ion-title', { hasText: 'Back' }).waitFor();
+        await back.getByRole('status').filter({ hasText: 'Loading' }).waitFor();
+      },
+    });
+    await visibleScreen(page).getByRole('heading', { name: 'Back pain' }).waitFor();
+    await served(harness.content, areaPath(101));
     await goBack(page);
 
-    harness.content.override(TREE, { delayMs: 1500 });
-    await page.reload();
-    await tapCard(page, 'Upper Limb');
-    const list = visibleScreen(page);
-    await list.getByRole('status').filter({ hasText: 'Loading' }).waitFor();
-    await list.locator('ion-item', { hasText: 'Shoulder' }).waitFor();
+    await withAnswerHeld(harness.content, TREE, {
+      ask: async () => {
+        await page.reload();
+        await tapCard(page, 'Upper Limb');
+      },
+      whileHeld: () =>
+        visibleScreen(page).getByRole('status').filter({ hasText: 'Loading' }).waitFor(),
+    });
+    await visibleScreen(page).locator('ion-item', { hasText: 'Shoulder' }).waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -3,7 +3,7 @@ import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
-import { eventually } from '../support/wait.ts';
+import { served, storedCopy } from '../support/wait.ts';
 
 const FAQS = 'faqs/92';
 const URLS = 'ExternalResources/92';
@@ -33,13 +33,15 @@ test.describe('a broken or hostile content server', () => {
     await selectTab(page, 'Websites');
     await websiteRows(page).first().waitFor();
     const stored = await websiteRows(page).allInnerTexts();
+    await storedCopy(page, 'faqs');
+    await storedCopy(page, 'urls');
 
     harness.content.override(FAQS, { neverAnswer: true });
     harness.content.override(URLS, { neverAnswer: true });
     await page.reload();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await selectTab(page, 'Websites');
-    await eventually(() => assert.equal(harness.content.requestCount(URLS), 1));
+    await served(harness.content, URLS);
     await websiteRows(page).first().waitFor({ timeout: PAST_THE_TIME_OUT });
     assert.deepEqual(await websiteRows(page).allInnerTexts(), stored);
     await selectTab(page, 'FAQ');
@@ -51,6 +53,7 @@ test.describe('a broken or hostile content server', () => {
     const page = await openTab('Websites');
     await websiteRows(page).first().waitFor();
     const stored = await websiteRows(page).allInnerTexts();
+    await storedCopy(page, 'urls');
 
     const answers = [
       { json: { error: 'maintenance' } },
@@ -64,7 +67,7 @@ test.describe('a broken or hostile content server', () => {
       await page.reload();
       await page.getByRole('tab', { name: 'Home' }).waitFor();
       await selectTab(page, 'Websites');
-      await eventually(() => assert.equal(harness.content.requestCount(URLS), 1));
+      await served(harness.content, URLS);
       await websiteRows(page).first().waitFor();
       assert.deepEqual(await websiteRows(page).allInnerTexts(), stored, JSON.stringify(answer));
       assert.equal(await contentAlert(page).count(), 0);

@@ -3,6 +3,7 @@ import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { selectTab, visibleScreen } from '../support/screens.ts';
+import { pageIdle } from '../support/wait.ts';
 
 const ENTRIES = 5000;
 /** Loose on purpose: speed is measured by the bench; this only catches a list drawn whole. */
@@ -65,7 +66,8 @@ test.describe('long lists', () => {
       await selectTab(page, tab);
       const rows = visibleScreen(page).locator(row);
       await rows.first().getByText(first).waitFor();
-      await page.waitForTimeout(500);
+      // The screen fills itself in tasks of their own: count once they have all run.
+      await pageIdle(page);
       const drawn = await rows.count();
       assert.ok(drawn < ENTRIES, `${drawn} rows drawn at once`);
 

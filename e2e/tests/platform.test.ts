@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from '@playwright/test';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
-import { eventually } from '../support/wait.ts';
+import { served } from '../support/wait.ts';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 
@@ -42,7 +42,7 @@ test.describe('a browser without the network-information API', () => {
     });
     assert.equal(await page.evaluate(() => 'connection' in navigator), false);
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount('specialty/92'), 1));
+    await served(harness.content, 'specialty/92');
     await selectTab(page, 'FAQ');
     await visibleScreen(page).locator('msk-accordion').first().waitFor();
     assert.equal(harness.content.requestCount('faqs/92'), 1);

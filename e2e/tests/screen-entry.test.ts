@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
+import type { Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { selectTab } from '../support/screens.ts';
-import { eventually } from '../support/wait.ts';
+import { pageIdle, served } from '../support/wait.ts';
 
 const TREE = 'specialty/92';
 const FAQS = 'faqs/92';
@@ -15,29 +16,30 @@ test.describe('screen entry', () => {
   test.afterAll(() => harness.close());
   test.beforeEach(() => harness.content.reset());
 
-  const counts = () => [TREE, FAQS, DOS, URLS].map((path) => harness.content.requestCount(path));
+  const PATHS = [TREE, FAQS, DOS, URLS];
+  const counts = () => PATHS.map((path) => harness.content.requestCount(path));
 
-  const waitForCounts = (expected: number[]) =>
-    eventually(() => assert.deepEqual(counts(), expected));
+  /** Selects a tab, waits for its entry's request, then checks every document's count. */
+  async function enter(page: Page, tab: string, path: string, expected: number[]): Promise<void> {
+    await selectTab(page, tab);
+    await served(harness.content, path, expected[PATHS.indexOf(path)]);
+    assert.deepEqual(counts(), expected);
+  }
 
   test('runs when a tab is first shown and when it is selected again, never for hidden tabs', async () => {
     const { page } = await harness.open({ introSeen: true });
-    await waitForCounts([1, 0, 0, 0]);
+    await served(harness.content, TREE);
+    assert.deepEqual(counts(), [1, 0, 0, 0]);
 
+    await enter(page, 'FAQ', FAQS, [1, 1, 0, 0]);
+    await enter(page, 'Directory', DOS, [1, 1, 1, 0]);
+    await enter(page, 'Websites', URLS, [1, 1, 1, 1]);
+    await enter(page, 'Home', TREE, [2, 1, 1, 1]);
+    await enter(page, 'FAQ', FAQS, [2, 2, 1, 1]);
+    // Tapping the tab already shown is no new entry: once the tap has run its course, the next
+    // entry's request comes with none of FAQ's before it.
     await selectTab(page, 'FAQ');
-    await waitForCounts([1, 1, 0, 0]);
-    await selectTab(page, 'Directory');
-    await waitForCounts([1, 1, 1, 0]);
-    await selectTab(page, 'Websites');
-    await waitForCounts([1, 1, 1, 1]);
-
-    await selectTab(page, 'Home');
-    await waitForCounts([2, 1, 1, 1]);
-    await selectTab(page, 'FAQ');
-    await waitForCounts([2, 2, 1, 1]);
-    // Tapping the tab already shown is no new entry.
-    await selectTab(page, 'FAQ');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    assert.deepEqual(counts(), [2, 2, 1, 1]);
+    await pageIdle(page);
+    await enter(page, 'Directory', DOS, [2, 2, 2, 1]);
   });
 });

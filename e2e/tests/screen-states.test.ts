@@ -3,8 +3,14 @@ import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
-import { contentAlert, selectSegment, selectTab, visibleScreen } from '../support/screens.ts';
-import { eventually } from '../support/wait.ts';
+import {
+  contentAlert,
+  screensSettled,
+  selectSegment,
+  selectTab,
+  visibleScreen,
+} from '../support/screens.ts';
+import { pageIdle, served, withAnswerHeld } from '../support/wait.ts';
 
 const TREE = 'specialty/92';
 const FAQS = 'faqs/92';
@@ -14,6 +20,13 @@ const BACK_DOCUMENTS = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&Sub
 
 /** The home stack's screens, the visible one last. */
 const homeScreens = (page: Page) => page.locator('ion-tab').first().locator('ion-nav > .ion-page');
+
+/** Waits until no push runs, nor any the page had queued: a second copy would be on its way. */
+async function pushesDone(page: Page): Promise<void> {
+  await screensSettled(page);
+  await pageIdle(page);
+  await screensSettled(page);
+}
 
 test.describe('loading, failure, empty and offline states', () => {
   let harness: Harness;
@@ -35,14 +48,20 @@ test.describe('loading, failure, empty and offline states', () => {
   }
 
   test('a slow answer shows the announced loading indicator, then the content', async () => {
-    harness.content.override(FAQS, { delayMs: 1500 });
-    const page = await openApp();
-    await selectTab(page, 'FAQ');
-    const status = visibleScreen(page).getByRole('status').filter({ hasText: 'Loading' });
-    await status.waitFor();
-    assert.equal(await status.getAttribute('aria-busy'), 'true');
-    assert.equal(await status.getAttribute('aria-live'), 'polite');
-    assert.deepEqual(await axeViolations(page), []);
+    let page!: Page;
+    await withAnswerHeld(harness.content, FAQS, {
+      ask: async () => {
+        page = await openApp();
+        await selectTab(page, 'FAQ');
+      },
+      whileHeld: async () => {
+        const status = visibleScreen(page).getByRole('status').filter({ hasText: 'Loading' });
+        await status.waitFor();
+        assert.equal(await status.getAttribute('aria-busy'), 'true');
+        assert.equal(await status.getAttribute('aria-live'), 'polite');
+        assert.deepEqual(await axeViolations(page), []);
+      },
+    });
     await visibleScreen(page).locator('msk-accordion').first().waitFor();
     assert.equal(await page.locator('msk-faq ion-spinner').count(), 0);
   });
@@ -101,7 +120,7 @@ test.describe('loading, failure, empty and offline states', () => {
     harness.content.reset();
     await back.getByRole('button', { name: 'Try again' }).click();
     await back.getByRole('heading', { name: 'Back pain' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(BACK_DOCUMENTS), 1));
+    await served(harness.content, BACK_DOCUMENTS);
   });
 
   test('Directory: a search that finds nothing says so, and the count is announced', async () => {
@@ -133,8 +152,9 @@ test.describe('loading, failure, empty and offline states', () => {
     await selectTab(page, 'Directory');
     const first = visibleScreen(page).locator('msk-accordion-dos').first().getByRole('button');
     await first.waitFor();
-    // Open the card once the entry's fetches have all landed: each redraws the list closed.
-    await page.waitForLoadState('networkidle');
+    // Open the card once the entry's fetch has landed and been drawn: it redraws the list closed.
+    await served(harness.content, DOS);
+    await pageIdle(page);
     await first.click();
     await page.waitForFunction(
       () =>
@@ -146,7 +166,7 @@ test.describe('loading, failure, empty and offline states', () => {
     await visibleScreen(page).locator('msk-accordion').first().waitFor();
     const requests = harness.content.requestCount(DOS);
     await selectTab(page, 'Directory');
-    await eventually(() => assert.equal(harness.content.requestCount(DOS), requests + 1));
+    await served(harness.content, DOS, requests + 1);
     await page.waitForFunction(
       () =>
         document
@@ -230,10 +250,11 @@ test.describe('loading, failure, empty and offline states', () => {
     const card = page.getByRole('button', { name: 'Lower Limb' });
     await card.focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(150);
+    // The second Enter comes while the first push is under way, its screen on its way in.
+    await homeScreens(page).nth(1).waitFor({ state: 'attached' });
     await page.keyboard.press('Enter');
     await visibleScreen(page).locator('ion-title', { hasText: 'Lower Limb' }).waitFor();
-    await page.waitForTimeout(800);
+    await pushesDone(page);
     assert.equal(await homeScreens(page).count(), 2);
 
     await visibleScreen(page).locator('ion-back-button').click();
@@ -242,7 +263,7 @@ test.describe('loading, failure, empty and offline states', () => {
     );
     await page.getByRole('button', { name: 'Back', exact: true }).dblclick();
     await visibleScreen(page).locator('ion-title', { hasText: 'Back' }).waitFor();
-    await page.waitForTimeout(800);
+    await pushesDone(page);
     assert.equal(await homeScreens(page).count(), 2);
   });
 });

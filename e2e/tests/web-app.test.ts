@@ -7,7 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../support/chromium.ts';
 import { CHROMIUM_ARGS, type Harness, startHarness } from '../support/harness.ts';
 import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
-import { eventually } from '../support/wait.ts';
+import { served, storedCopy } from '../support/wait.ts';
 
 const FAQS = 'faqs/92';
 
@@ -35,6 +35,7 @@ test.describe('installable web app', () => {
     await selectTab(page, 'FAQ');
     await visibleScreen(page).locator('msk-accordion').first().waitFor();
     const fetched = harness.content.requestCount(FAQS);
+    await storedCopy(page, 'faqs');
 
     await context.setOffline(true);
     await page.reload();
@@ -47,7 +48,7 @@ test.describe('installable web app', () => {
     await context.setOffline(false);
     await selectTab(page, 'Home');
     await selectTab(page, 'FAQ');
-    await eventually(() => assert.equal(harness.content.requestCount(FAQS), fetched + 1));
+    await served(harness.content, FAQS, fetched + 1);
   });
 
   test('is installable: a valid manifest and a service worker in control', async () => {

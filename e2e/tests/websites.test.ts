@@ -4,6 +4,7 @@ import { test } from '@playwright/test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
+import { pageIdle, served, storedCopy } from '../support/wait.ts';
 
 const URLS = 'ExternalResources/92';
 /** What screen readers hear after each row's name. */
@@ -38,14 +39,6 @@ test.describe('websites', () => {
     (await rows(page).allInnerTexts()).map((text) =>
       text.replace(/\s*\(opens outside the app\)$/, ''),
     );
-
-  async function waitForCount(path: string, expected: number): Promise<void> {
-    const deadline = Date.now() + 5000;
-    while (Date.now() < deadline && harness.content.requestCount(path) !== expected) {
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    assert.equal(harness.content.requestCount(path), expected);
-  }
 
   /** Taps a row and returns the new tab that opened, once it has asked for its address. */
   async function openRow(page: Page, context: BrowserContext, name: string): Promise<Page> {
@@ -106,13 +99,13 @@ test.describe('websites', () => {
   test('fetches the links again each time the tab is entered', async () => {
     const { page } = await harness.open({ introSeen: true });
     await selectTab(page, 'Websites');
-    await waitForCount(URLS, 1);
+    await served(harness.content, URLS);
     await rows(page).first().waitFor();
 
     harness.content.override(URLS, { json: localLinks(harness.content.baseUrl) });
     await selectTab(page, 'Home');
     await selectTab(page, 'Websites');
-    await waitForCount(URLS, 2);
+    await served(harness.content, URLS, 2);
     await page.getByRole('button', { name: 'Sample landing page' }).waitFor();
     assert.deepEqual(
       await rowNames(page),
@@ -126,13 +119,16 @@ test.describe('websites', () => {
     const { page, context } = await harness.open({ introSeen: true });
     await selectTab(page, 'Websites');
     await page.getByRole('button', { name: 'Sample landing page' }).waitFor();
-    await waitForCount(URLS, 1);
+    await served(harness.content, URLS);
+    await storedCopy(page, 'urls');
 
     await selectTab(page, 'Home');
     await context.setOffline(true);
     await selectTab(page, 'Websites');
     await page.getByRole('heading', { name: 'Websites', level: 1 }).waitFor();
-    await page.waitForTimeout(500);
+    // Offline the entry reads the stored copy, with no request to wait on: once the page has run
+    // what the entry started, any alert would be up.
+    await pageIdle(page);
     assert.equal(harness.content.requestCount(URLS), 1);
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.deepEqual(
@@ -154,7 +150,7 @@ test.describe('websites', () => {
     const alert = page.locator('ion-alert');
     await alert.getByRole('button', { name: 'Dismiss' }).click();
     await alert.waitFor({ state: 'detached' });
-    await waitForCount(URLS, 1);
+    await served(harness.content, URLS);
 
     await selectTab(page, 'Home');
     await context.setOffline(true);

@@ -210,7 +210,7 @@ describe('check-content', () => {
   });
 
   it('gives up after its time-out on a server that does not answer', async () => {
-    server.override(TREE, { delayMs: 5000 });
+    server.hold(TREE);
     const result = await checkContent(await open(server.baseUrl, 200));
     assert.equal(result.exitCode, 2);
     assert.match(result.unreachable ?? '', /no answer within 0.2 s/);
