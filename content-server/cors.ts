@@ -24,8 +24,12 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, extra: Read
   const origin = req.headers.origin;
   if (origin === undefined || !isAllowedOrigin(origin, extra)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
-  // Lets the app read these when it fetches media itself (progress, partial content).
-  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+  // Lets the app read these when it fetches media itself (progress, partial content), and the
+  // validators when it revalidates a document itself.
+  res.setHeader(
+    'Access-Control-Expose-Headers',
+    'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified',
+  );
 }
 
 /** Headers only a preflight answer needs; call after applyCors. */

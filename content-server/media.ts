@@ -1,5 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { IncomingHttpHeaders } from 'node:http';
+import { cachedMedia, entityTag } from './http-caching.ts';
 import { errorReply, type Reply } from './reply.ts';
 
 interface MediaFile {
@@ -33,6 +35,16 @@ export async function loadMedia(filesDir: string): Promise<MediaTable> {
     }
   }
   return table;
+}
+
+/**
+ * A media file as a good host answers it: cacheable for a year with its validator, a 304 for a
+ * copy that is current, and a range only while `If-Range` (when sent) still names this file.
+ */
+export function mediaAnswer(file: MediaFile, request: IncomingHttpHeaders): Reply {
+  const ifRange = request['if-range']?.toString();
+  const rangeHolds = ifRange === undefined || ifRange.trim() === entityTag(file.data);
+  return cachedMedia(mediaReply(file, rangeHolds ? request.range : undefined), file.data, request);
 }
 
 /** Answers a media file, honouring a single `bytes=` range so a video element can seek. */

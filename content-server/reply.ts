@@ -23,7 +23,11 @@ export function errorReply(status: number, message: string): Reply {
 
 export function send(res: ServerResponse, reply: Reply, withBody: boolean): void {
   res.statusCode = reply.status;
-  for (const [name, value] of Object.entries(reply.headers)) res.setHeader(name, value);
+  for (const [name, value] of Object.entries(reply.headers)) {
+    // Vary adds to what the CORS step has said already (Origin) rather than replacing it.
+    const before = name === 'Vary' ? res.getHeader('Vary') : undefined;
+    res.setHeader(name, before === undefined ? value : `${String(before)}, ${value}`);
+  }
   // 204 and 304 never carry a body; writing one would corrupt a keep-alive connection.
   if (reply.status === 204 || reply.status === 304) {
     res.end();

@@ -5,7 +5,8 @@ import { type AnswerGate, AnswerGates } from './answer-gates.ts';
 import { baseAddressFor, fillBase } from './base-address.ts';
 import { allowedOriginsFromEnv, applyCors, applyPreflight } from './cors.ts';
 import { loadFixtures, type FixtureTable } from './fixtures.ts';
-import { loadMedia, mediaReply, type MediaTable } from './media.ts';
+import { cachedDocument } from './http-caching.ts';
+import { loadMedia, mediaAnswer, mediaReply, type MediaTable } from './media.ts';
 import { errorReply, jsonReply, JSON_TYPE, send, type Reply } from './reply.ts';
 import { RequestLog } from './request-log.ts';
 
@@ -150,11 +151,13 @@ function answerFor(
     return reply;
   }
   if (answer?.json !== undefined) {
-    return jsonReply(answer.status ?? 200, fillBase(JSON.stringify(answer.json), base));
+    const reply = jsonReply(answer.status ?? 200, fillBase(JSON.stringify(answer.json), base));
+    return cachedDocument(reply, req.headers);
   }
-  const reply = normalReply(path, req, base, fixtures, media);
-  if (answer?.status === undefined) return reply;
-  // A bare status keeps the normal body, except that a made-up path has none to keep.
+  if (answer?.status === undefined) return normalReply(path, req, base, fixtures, media, true);
+  // A bare status keeps the normal body (plain: no validator, no compression), except that a
+  // made-up path has none to keep.
+  const reply = normalReply(path, req, base, fixtures, media, false);
   if (fixtures.has(path) || media.has(path)) return { ...reply, status: answer.status };
   return { status: answer.status, headers: { 'Cache-Control': 'no-store' }, body: '' };
 }
@@ -165,10 +168,16 @@ function normalReply(
   base: string,
   fixtures: FixtureTable,
   media: MediaTable,
+  cacheable: boolean,
 ): Reply {
   const fixture = fixtures.get(path);
-  if (fixture !== undefined) return jsonReply(200, fillBase(fixture, base));
+  if (fixture !== undefined) {
+    const reply = jsonReply(200, fillBase(fixture, base));
+    return cacheable ? cachedDocument(reply, req.headers) : reply;
+  }
   const file = media.get(path);
-  if (file !== undefined) return mediaReply(file, req.headers.range);
+  if (file !== undefined) {
+    return cacheable ? mediaAnswer(file, req.headers) : mediaReply(file, req.headers.range);
+  }
   return errorReply(404, 'Not found');
 }

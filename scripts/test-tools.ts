@@ -1,10 +1,13 @@
 import { glob } from 'node:fs/promises';
 import { run } from 'node:test';
 
-// Runs the node:test tests of the project's tools (scripts/): a line per test, the error under
-// each failure, and one plain closing line, "N passed, N failed", for whoever reads the log.
+// Runs the node:test tests of the project's tools (scripts/) and of the content stand-in: a line per
+// test, the error under each failure, and one plain closing line, "N passed, N failed", for
+// whoever reads the log.
 const files: string[] = [];
-for await (const file of glob('scripts/**/*.test.ts')) files.push(file);
+for await (const file of glob(['scripts/**/*.test.ts', 'content-server/**/*.test.ts'])) {
+  files.push(file);
+}
 let passed = 0;
 let failed = 0;
 const stream = run({ files, concurrency: true });
