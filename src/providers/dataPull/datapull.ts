@@ -5,6 +5,8 @@ import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { KeyValueStore } from '../platform/key-value-store';
 import { type ConnectionReport, NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
+import { type ContentAnswer, NativeContentRequest } from '../revalidation/native-content-request';
+import { ValidatorStore } from '../revalidation/validator-store';
 import { ContentAlert } from './content-alert';
 import { type ContentDocument, isDocument, keepPdfLeaflets } from './content-documents';
 import {
@@ -64,6 +66,8 @@ export class datapull {
   private readonly network = inject(NetworkStatus);
   private readonly platform = inject(PlatformIdentity);
   private readonly alert = inject(ContentAlert);
+  private readonly native = inject(NativeContentRequest);
+  private readonly copies = inject(ValidatorStore);
 
   constructor() {
     this.network.onConnectionChange(
@@ -124,15 +128,16 @@ export class datapull {
       this.presentNoInternetMessage();
       return null;
     }
-    const answer = await this.request(address);
+    const answer = await this.request(key, address);
     if (answer.ok && isUsable(answer.document)) {
-      void this.store.set(key, answer.document);
+      // A copy the server confirmed (304) is stored already.
+      if (answer.current !== true) void this.copies.keep(key, answer.document, answer.validator);
       return answer.document;
     }
     // A failed request keeps a good stored copy: one server hiccup must not wipe the offline copy.
     const stored = await this.getLocalContent(key);
     if (isUsable(stored)) return stored;
-    void this.store.set(key, null);
+    void this.copies.keep(key, null);
     this.presentErrorMessage();
     return null;
   }
@@ -165,7 +170,12 @@ export class datapull {
   }
 
   /** A plain GET; ok only for status 200 with a JSON body, within the time-outs above. */
-  private async request(address: string): Promise<{ ok: true; document: unknown } | { ok: false }> {
+  private async request(key: string, address: string): Promise<ContentAnswer> {
+    // The phones revalidate their stored copy themselves; the browser's cache does it on the web.
+    if (this.native.enabled) {
+      const limits = { silenceMs: REQUEST_SILENCE_MS, limitMs: REQUEST_LIMIT_MS };
+      return this.native.request(key, address, limits);
+    }
     try {
       // Progress events let the silence time-out restart with every part of the body that arrives.
       const events = this.http.get(address, {

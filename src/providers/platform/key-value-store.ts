@@ -5,7 +5,7 @@ import { nextTask } from '../../app/start-up/next-task';
 /**
  * The phone's persistent key-value store (Capacitor Preferences), holding JSON values.
  * A value that cannot be read back (the store failing, or text that is not JSON) reads as
- * nothing stored; a failed write is logged and leaves the old value.
+ * nothing stored; a failed write is logged, leaves the old value and reports false.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
@@ -19,14 +19,28 @@ export class KeyValueStore {
     }
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  /** Whether the value was stored. */
+  async set(key: string, value: unknown): Promise<boolean> {
     // A large document is slow to write: the write waits for a task of its own, so the screen
     // that asked for the document draws it first instead of freezing for both.
     await nextTask();
     try {
       await Preferences.set({ key, value: JSON.stringify(value) ?? 'null' });
+      return true;
     } catch (error) {
       console.log('could not store value', key, error);
+      return false;
+    }
+  }
+
+  /** Whether the key is gone (a failure is logged and leaves the value). */
+  async remove(key: string): Promise<boolean> {
+    try {
+      await Preferences.remove({ key });
+      return true;
+    } catch (error) {
+      console.log('could not remove stored value', key, error);
+      return false;
     }
   }
 }
