@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, type OutgoingHttpHeaders, request } from 'node:http';
+import { resolve } from 'node:path';
+import { test } from '@playwright/test';
+import { type Browser, type Page, chromium } from 'playwright-core';
+import { type LogEntry, type NginxHost, startNginx } from '../../content-server/host/run-nginx.ts';
+import { pagePolicy } from '../../content-server/host/page-policy.ts';
+import { findChromium } from '../support/chromium.ts';
+import { CHROMIUM_ARGS } from '../support/harness.ts';
+import { selectTab, visibleScreen } from '../support/screens.ts';
+
+// The app and its content served by a real nginx with the committed configuration
+// (content-server/host/), as a health service would run them.
+
+const APP_ROOT = resolve(
+  process.env['E2E_APP_ROOT'] ?? resolve(import.meta.dirname, '../../dist/e2e/browser'),
+);
+const TREE = 'specialty/92';
+const FAQS = 'faqs/92';
+const DOS = 'torvexdos/92';
+const BACK = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=101';
+const SHOULDER = `VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=103&SubSubSpecialtyId=1031`;
+const YEAR = 'public, max-age=31536000, immutable';
+
+interface Raw {
+  status: number;
+  headers: IncomingHttpHeaders;
+  bodyBytes: number;
+}
+
+/** One request as curl would send it: nothing decoded, no cache. */
+function fetchRaw(url: string, headers: OutgoingHttpHeaders = {}, method = 'GET'): Promise<Raw> {
+  return new Promise((done, fail) => {
+    const sent = request(url, { method, headers }, (res) => {
+      let bodyBytes = 0;
+      res.on('data', (chunk: Buffer) => (bodyBytes += chunk.length));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, bodyBytes }));
+    });
+    sent.on('error', fail).end();
+  });
+}
+
+let host: NginxHost;
+let browser: Browser;
+test.beforeAll(async () => {
+  host = await startNginx(APP_ROOT);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+});
+test.afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const contentPort = () => Number(new URL(host.contentBase).port);
+/** The content host's answers to one document so far, in order. */
+async function answersTo(path: string): Promise<LogEntry[]> {
+  return (await host.log()).filter(
+    (entry) => entry.port === contentPort() && entry.method === 'GET' && entry.path === path,
+  );
+}
+
+/** Waits until the content host has answered `path` `count` times (nginx logs each answer as sent). */
+async function answered(path: string, count: number): Promise<LogEntry[]> {
+  for (;;) {
+    const answers = await answersTo(path);
+    if (answers.length >= count) return answers;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** The app with the intro seen; `native` makes it take the phones' HTTP road in the browser. */
+async function openApp(native = false): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  context.setDefaultTimeout(8000);
+  const page = await context.newPage();
+  await page.goto(`${host.appOrigin}/assets/icons/msk-info.svg`);
+  await page.evaluate((nativePath) => {
+    localStorage.setItem('CapacitorStorage.intro', 'true');
+    if (nativePath) localStorage.setItem('msk.httpPath', 'native');
+  }, native);
+  await page.goto(host.appOrigin, { waitUntil: 'load' });
+  await page.locator('#start-up-shell').waitFor({ state: 'detached' });
+  return page;
+}
+
+test.describe('the app behind a real nginx', () => {
+  test('screens draw; documents arrive compressed; a repeat entry moves no body bytes', async () => {
+    const page = await openApp();
+    await visibleScreen(page).getByText('Back', { exact: true }).first().waitFor();
+    await selectTab(page, 'FAQ');
+    await visibleScreen(page).locator('msk-accordion').first().waitFor();
+    await selectTab(page, 'Directory');
+    await visibleScreen(page).locator('msk-accordion-dos').first().waitFor();
+    for (const path of [TREE, FAQS, DOS]) {
+      const [first] = await answered(path, 1);
+      assert.equal(first.status, 200, path);
+      assert.equal(first.encoding, 'gzip', `${path} arrives compressed`);
+      assert.ok(first.bodyBytes > 0, path);
+    }
+
+    // Coming back to a screen asks again, and the unchanged document costs a 304 and no body.
+    await selectTab(page, 'FAQ');
+    await answered(FAQS, 2);
+    await selectTab(page, 'Directory');
+    await answered(DOS, 2);
+    for (const path of [FAQS, DOS]) {
+      const repeat = (await answersTo(path))[1];
+      assert.deepEqual([repeat.status, repeat.bodyBytes], [304, 0], path);
+    }
+    await visibleScreen(page).locator('msk-accordion-dos').first().waitFor();
+    assert.ok((await visibleScreen(page).locator('msk-accordion-dos').count()) > 0);
+
+    // A pushed screen's document with its query, and its leaflet list.
+    await selectTab(page, 'Home');
+    await visibleScreen(page).getByText('Back', { exact: true }).first().click();
+    await visibleScreen(page).locator('ion-segment').waitFor();
+    assert.equal((await answered(BACK, 1))[0].status, 200);
+    await page.context().close();
+  });
+
+  test("the phones' road revalidates by itself: its repeat entry is a 304 with no body too", async () => {
+    const before = (await answersTo(FAQS)).length;
+    const page = await openApp(true);
+    await selectTab(page, 'FAQ');
+    await visibleScreen(page).locator('msk-accordion').first().waitFor();
+    await selectTab(page, 'Directory');
+    await visibleScreen(page).locator('msk-accordion-dos').first().waitFor();
+    await selectTab(page, 'FAQ');
+    const [first, repeat] = (await answered(FAQS, before + 2)).slice(before);
+    // The browser's cache is out of it on this road: the first answer is whole, and compressed.
+    assert.deepEqual([first.status, first.encoding], [200, 'gzip']);
+    assert.deepEqual([repeat.status, repeat.bodyBytes], [304, 0]);
+    assert.ok((await visibleScreen(page).locator('msk-accordion').count()) > 0);
+    await page.context().close();
+  });
+});
+
+// Each of these is a row of content-server/host/README.md.
+test.describe('the headers are as the host README says', () => {
+  test('documents: validator, no-cache, compression, types and CORS for the web app', async () => {
+    const plain = await fetchRaw(host.contentBase + FAQS);
+    assert.equal(plain.status, 200);
+    assert.equal(plain.headers['content-type'], 'application/json; charset=utf-8');
+    assert.equal(plain.headers['cache-control'], 'no-cache');
+    assert.match(plain.headers.etag ?? '', /^"[^"]+"$/);
+    assert.ok(plain.headers['last-modified']);
+    assert.equal(plain.headers['x-content-type-options'], 'nosniff');
+    assert.equal(plain.headers['access-control-allow-origin'], undefined, 'no origin, no CORS');
+
+    const fromApp = { Origin: host.appOrigin, 'Accept-Encoding': 'gzip' };
+    const zipped = await fetchRaw(host.contentBase + DOS, fromApp);
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.match(String(zipped.headers.vary), /Accept-Encoding/);
+    assert.match(String(zipped.headers.vary), /Origin/);
+    assert.equal(zipped.headers['access-control-allow-origin'], host.appOrigin);
+    assert.match(String(zipped.headers['access-control-expose-headers']), /ETag/);
+    const unchanged = await fetchRaw(host.contentBase + DOS, {
+      ...fromApp,
+      'If-None-Match': zipped.headers.etag,
+    });
+    assert.deepEqual([unchanged.status, unchanged.bodyBytes], [304, 0]);
+    const byDate = await fetchRaw(host.contentBase + FAQS, {
+      'If-Modified-Since': plain.headers['last-modified'],
+    });
+    assert.equal(byDate.status, 304);
+
+    const elsewhere = await fetchRaw(host.contentBase + FAQS, { Origin: 'https://evil.example' });
+    assert.equal(elsewhere.headers['access-control-allow-origin'], undefined);
+    const preflight = await fetchRaw(
+      host.contentBase + FAQS,
+      { Origin: host.appOrigin, 'Access-Control-Request-Method': 'GET' },
+      'OPTIONS',
+    );
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], host.appOrigin);
+
+    assert.equal((await fetchRaw(host.contentBase + SHOULDER)).status, 200);
+    for (const bad of [`${BACK}&x=1`, `${BACK}/../../etc/passwd`, 'faqs/92.json', 'faqs/x']) {
+      assert.equal((await fetchRaw(host.contentBase + bad)).status, 404, bad);
+    }
+  });
+
+  test('media: their types, ranges and a year of caching', async () => {
+    const leaflet = await fetchRaw(`${host.contentBase}files/leaflets/back-pain.pdf`);
+    assert.equal(leaflet.headers['content-type'], 'application/pdf');
+    assert.equal(leaflet.headers['cache-control'], YEAR);
+    const part = await fetchRaw(`${host.contentBase}files/videos/sample-exercise.mp4`, {
+      Range: 'bytes=0-99',
+    });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers['content-type'], 'video/mp4');
+    assert.equal(part.headers['cache-control'], YEAR);
+    assert.equal(part.bodyBytes, 100);
+  });
+
+  test('the web app: its page policy and framing rule as headers, hashed files for a year, the page and service worker never', async () => {
+    const page = await fetchRaw(`${host.appOrigin}/`);
+    const served = readFileSync(resolve(APP_ROOT, 'index.html'), 'utf8');
+    assert.equal(
+      page.headers['content-security-policy'],
+      `${pagePolicy(served)}; frame-ancestors 'none'`,
+    );
+    assert.equal(page.headers['cache-control'], 'no-cache');
+    assert.equal(page.headers['x-content-type-options'], 'nosniff');
+    assert.equal(page.headers['referrer-policy'], 'no-referrer');
+    for (const worker of ['ngsw-worker.js', 'ngsw.json', 'sw.js']) {
+      assert.equal(
+        (await fetchRaw(`${host.appOrigin}/${worker}`)).headers['cache-control'],
+        'no-cache',
+      );
+    }
+    const main = /src="(main-[^"]+\.js)"/.exec(served)?.[1];
+    assert.ok(main, 'the page names its hashed main script');
+    const script = await fetchRaw(`${host.appOrigin}/${main}`, { 'Accept-Encoding': 'gzip' });
+    assert.equal(script.headers['cache-control'], YEAR);
+    assert.equal(script.headers['content-encoding'], 'gzip');
+    assert.ok(script.headers['content-security-policy'], 'every answer carries the policy');
+    // A redirect never names the host a client claimed.
+    const folder = await fetchRaw(`${host.appOrigin}/assets`, { Host: 'evil.example' });
+    assert.equal(folder.status, 301);
+    assert.equal(folder.headers.location, '/assets/');
+  });
+});
