@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { startBesideContent } from '../e2e/support/server-pair.ts';
 import { cleanUpAll, isStopping, onCleanup } from './cleanup.ts';
 import { chromiumPath } from './debug-chromium.ts';
+import { benchBytes } from './bytes.ts';
 import { benchDirectory } from './directory.ts';
 import { benchFirstScreen } from './first-screen.ts';
 import { serveGzipped } from './gzip-server.ts';
@@ -18,7 +19,7 @@ const option = (name: string) =>
 // Fewer runs or parts only for a quick look while changing the bench itself.
 const RUNS = Math.max(1, Number(option('runs') ?? 3));
 const PARTS = new Set(
-  (option('only') ?? 'first-screen,startup,directory,long-lists,steadiness').split(','),
+  (option('only') ?? 'first-screen,startup,directory,long-lists,bytes,steadiness').split(','),
 );
 // The real first screen is timed more often: it is the figure that varies most.
 const FIRST_SCREEN_RUNS = Math.max(1, Number(option('runs') ?? 5));
@@ -84,6 +85,7 @@ async function main(): Promise<number> {
   const longLists = PARTS.has('long-lists')
     ? await benchLongLists(content, site.origin, RUNS, log)
     : none;
+  const bytes = PARTS.has('bytes') ? await benchBytes(content, site.origin, log) : none;
   let steadiness: typeof none = none;
   if (PARTS.has('steadiness')) {
     log(`steadiness: ${RUNS} runs side by side, ${CHECKPOINTS.join(' and ')} rounds`);
@@ -95,6 +97,7 @@ async function main(): Promise<number> {
     ...startup.rows,
     ...directory.rows,
     ...longLists.rows,
+    ...bytes.rows,
     ...steadiness.rows,
   ];
   const failures = [
@@ -102,6 +105,7 @@ async function main(): Promise<number> {
     ...startup.failures,
     ...directory.failures,
     ...longLists.failures,
+    ...bytes.failures,
     ...steadiness.failures,
   ];
   const caption =
