@@ -33,4 +33,30 @@ describe('ScreenOpener', () => {
     await opener.push(nav, async () => Screen);
     expect(nav.push).toHaveBeenCalledTimes(2);
   });
+
+  it('tells its watchers when each push starts and ends, and when it is idle again', async () => {
+    const opener = TestBed.inject(ScreenOpener);
+    const told: string[] = [];
+    const unwatch = opener.watch({
+      started: () => told.push('started'),
+      ended: () => told.push('ended'),
+    });
+    let finishLoad!: () => void;
+    const loaded = new Promise<void>((resolve) => (finishLoad = resolve));
+    const nav = { push: vi.fn(async () => true) };
+    void opener.push(nav, async () => {
+      await loaded;
+      return Screen;
+    });
+    void opener.push(nav, async () => Screen);
+    // Told before the screen's code has arrived; the ignored second activation tells nothing.
+    expect(told).toEqual(['started']);
+    const idle = opener.idle().then(() => told.push('idle'));
+    finishLoad();
+    await idle;
+    expect(told).toEqual(['started', 'ended', 'idle']);
+    unwatch();
+    await opener.push(nav, async () => Screen);
+    expect(told).toHaveLength(3);
+  });
 });

@@ -16,6 +16,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { TabsComponent } from '../../components/ionic-elements/tabs';
+import { ScreenOpener } from '../../components/nav/screen-opener';
 import { AppLifecycle } from '../../providers/platform/app-lifecycle';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { enterScreen } from './screen-entry';
@@ -50,9 +51,12 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
 
   private readonly navs = viewChildren(IonNav, { read: ElementRef });
   private readonly appLifecycle = inject(AppLifecycle);
+  private readonly opener = inject(ScreenOpener);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private selected: TabName | undefined;
   private webHistory?: WebHistory;
+  /** Screens being popped for the browser's back: the history already says where they lead. */
+  private popping = 0;
   /** A tab the user has just switched to whose first screen is still on its way. */
   private awaitingScreen: string | undefined;
 
@@ -138,33 +142,49 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
 
   /**
    * In the web build the browser's back button pops the visible tab's stack, as Android's does:
-   * each pushed screen has its own history entry.
+   * each pushed screen has its own history entry, written as the push starts, so a back pressed
+   * while the screen is still on its way (or while its code loads) finds it there.
    */
   private followHistory(): void {
-    this.webHistory = new WebHistory(window.history, (count) => this.popScreens(count));
-    const onPopState = (event: PopStateEvent) => this.webHistory?.onPopState(event.state);
+    const webHistory = new WebHistory(window.history, (count) => this.popScreens(count));
+    this.webHistory = webHistory;
+    const onPopState = (event: PopStateEvent) => webHistory.onPopState(event.state);
     const onNavChange = (event: Event) => {
       if ((event.target as HTMLElement | null)?.closest('ion-tab')) void this.syncHistory();
     };
     window.addEventListener('popstate', onPopState);
     // The stacks' change event does not bubble: it is caught on its way down.
     document.addEventListener('ionNavDidChange', onNavChange, true);
+    // Every push while the tabs are up is onto the visible tab's stack.
+    const unwatch = this.opener.watch({
+      started: () => webHistory.pushStarted(),
+      ended: () => void this.syncHistory(),
+    });
     inject(DestroyRef).onDestroy(() => {
       window.removeEventListener('popstate', onPopState);
       document.removeEventListener('ionNavDidChange', onNavChange, true);
+      unwatch();
     });
   }
 
   private async syncHistory(): Promise<void> {
-    if (!this.webHistory) return;
+    if (!this.webHistory || this.popping > 0) return;
     const nav = this.navOf(this.selected);
     const depth = nav ? (await nav.getLength()) - 1 : 0;
     this.webHistory.follow(Math.max(0, depth));
   }
 
   private async popScreens(count: number): Promise<void> {
-    const nav = this.navOf(this.selected);
-    for (let i = 0; i < count && nav && (await nav.canGoBack()); i++) await nav.pop();
+    this.popping++;
+    try {
+      // A screen on its way in is popped once it has arrived.
+      await this.opener.idle();
+      const nav = this.navOf(this.selected);
+      for (let i = 0; i < count && nav && (await nav.canGoBack()); i++) await nav.pop();
+    } finally {
+      this.popping--;
+    }
+    void this.syncHistory();
   }
 
   /** Android's back button pops the current tab's stack; at a tab's root it leaves the app. */

@@ -67,6 +67,23 @@ describe('WebHistory', () => {
     expect(browser.entries()).toEqual([null, { mskDepth: 1 }]);
   });
 
+  it('writes a push’s entry as it starts, and takes it back when the screen could not open', () => {
+    const browser = fakeHistory();
+    const history = browser.create();
+    history.follow(1);
+    history.pushStarted();
+    expect(browser.entries()).toEqual([null, { mskDepth: 1 }, { mskDepth: 2 }]);
+    // The push failed: the stack still holds one screen above its root.
+    history.follow(1);
+    browser.settle();
+    expect(browser.entries()).toEqual([null, { mskDepth: 1 }]);
+    // A push that starts while a move of ours is under way is written once the move has ended.
+    history.follow(0);
+    history.pushStarted();
+    browser.settle();
+    expect(browser.entries()).toEqual([null, { mskDepth: 1 }]);
+  });
+
   it('after a reload starts at the root and goes back over the entries left from before', () => {
     const browser = fakeHistory([null, { mskDepth: 1 }, { mskDepth: 2 }]);
     browser.create();

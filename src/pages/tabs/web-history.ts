@@ -45,6 +45,11 @@ export class WebHistory {
     else if (back < 0) this.follow(this.wanted);
   }
 
+  /** A screen is being pushed onto the visible stack: its entry is written now, not once shown. */
+  pushStarted(): void {
+    this.follow(this.wanted + 1);
+  }
+
   /** The visible stack now holds `depth` screens above its root. */
   follow(depth: number): void {
     this.wanted = depth;
