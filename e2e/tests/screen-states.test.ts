@@ -175,18 +175,44 @@ test.describe('loading, failure, empty and offline states', () => {
     );
   });
 
-  test('a video that cannot load shows its notice in place of the player', async () => {
+  test('a video that cannot load says why in place of the player: offline, or failing online', async () => {
     const page = await openApp();
+    let answer: 'offline' | 'missing' = 'offline';
     await page
       .context()
-      .route('**/files/videos/**', (route) => route.abort('internetdisconnected'));
+      .route('**/files/videos/**', (route) =>
+        answer === 'offline'
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+      );
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await selectSegment(page, 'Videos');
     const card = visibleScreen(page).locator('msk-accordion-vids').first();
-    await card.getByRole('button').click();
+    await card.waitFor();
+    // Offline once the screen has its list: the videos' files cannot be reached.
+    await page.evaluate(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => false,
+      }),
+    );
+    await card.locator('.accordion-title').click();
     await card.getByText('This video needs an internet connection').waitFor();
     assert.equal(await card.locator('video').count(), 0);
     assert.deepEqual(await axeViolations(page), []);
+
+    // Online, the file is not found: the video could not be loaded, and Try again tries again.
+    await page.evaluate(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }),
+    );
+    answer = 'missing';
+    const asked = page.waitForRequest('**/files/videos/**');
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await asked;
+    await card.getByText('Sorry, this video could not be loaded').waitFor();
+    assert.equal(await card.getByText('internet connection').count(), 0);
+    assert.equal(await card.locator('video').count(), 0);
+    await card.getByRole('button', { name: 'Try again' }).waitFor();
   });
 
   test('a leaflet tapped offline gives a notice and opens nothing', async () => {

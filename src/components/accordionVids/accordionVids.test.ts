@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { NetworkStatus } from '../../providers/platform/network-status';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
@@ -117,25 +118,37 @@ describe('AccordionVidsComponent', () => {
 });
 
 describe('AccordionVidsComponent when the video cannot load', () => {
-  it('shows the notice in place of the player, and tries again on request or on reopening', () => {
-    const { tap, player, fixture } = render('ios');
-    tap();
-    player()!.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
-    const root: HTMLElement = fixture.nativeElement;
-    expect(player()).toBeNull();
-    expect(root.querySelector('.unplayable')?.textContent).toContain(
-      'This video needs an internet connection',
-    );
-    root.querySelector<HTMLButtonElement>('.unplayable button')!.click();
-    fixture.detectChanges();
-    expect(player()).not.toBeNull();
+  it.each([
+    { cause: 'offline', connected: false, notice: STATE_TEXTS.videoUnavailable },
+    { cause: 'failing while online', connected: true, notice: STATE_TEXTS.videoFailed },
+    { cause: 'failing, connection unknown', connected: undefined, notice: STATE_TEXTS.videoFailed },
+  ])(
+    '$cause: says so in place of the player, and tries again on request or on reopening',
+    async ({ connected, notice }) => {
+      const { tap, player, fixture } = render('ios');
+      const status = vi.spyOn(TestBed.inject(NetworkStatus), 'status');
+      status.mockResolvedValue({ connected });
+      tap();
+      player()!.dispatchEvent(new Event('error'));
+      const root: HTMLElement = fixture.nativeElement;
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(root.querySelector('.unplayable')?.textContent?.trim()).toContain(notice);
+      });
+      expect(player()).toBeNull();
+      root.querySelector<HTMLButtonElement>('.unplayable button')!.click();
+      fixture.detectChanges();
+      expect(player()).not.toBeNull();
 
-    player()!.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
-    tap();
-    tap();
-    expect(player()).not.toBeNull();
-    expect(root.querySelector('.unplayable')).toBeNull();
-  });
+      player()!.dispatchEvent(new Event('error'));
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(root.querySelector('.unplayable')).not.toBeNull();
+      });
+      tap();
+      tap();
+      expect(player()).not.toBeNull();
+      expect(root.querySelector('.unplayable')).toBeNull();
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
   input,
   linkedSignal,
 } from '@angular/core';
+import { NetworkStatus } from '../../providers/platform/network-status';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
 import { AccordionCardComponent } from '../accordion-card/accordion-card';
@@ -46,16 +47,21 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
   });
 
   /**
-   * The player could not load its video (offline, blocked, not found): a notice stands in its
-   * place. Every opening tries afresh.
+   * Why the player could not load its video, if it could not: the phone is offline, or the video
+   * failed to load while online (not found, refused). A notice stands in its place. Every opening
+   * tries afresh.
    */
-  protected readonly unplayable = linkedSignal({
+  protected readonly unplayable = linkedSignal<unknown[], 'offline' | 'failed' | undefined>({
     source: () => [this.accordionExapanded(), this.accordionVidsText()],
-    computation: () => false,
+    computation: () => undefined,
   });
+  protected readonly unplayableText = computed(() =>
+    this.unplayable() === 'offline' ? STATE_TEXTS.videoUnavailable : STATE_TEXTS.videoFailed,
+  );
   protected readonly texts = STATE_TEXTS;
 
   private readonly platform = inject(PlatformIdentity);
+  private readonly network = inject(NetworkStatus);
   private readonly orientation = inject(ScreenOrientationService);
   private setupTimer?: ReturnType<typeof setTimeout>;
 
@@ -63,13 +69,15 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
     clearTimeout(this.setupTimer);
   }
 
-  protected onPlayerError(): void {
+  protected async onPlayerError(): Promise<void> {
     console.log('video could not load', this.accordionVidsText());
-    this.unplayable.set(true);
+    // The player's error does not say why: the connection does. Unknown counts as online.
+    const { connected } = await this.network.status();
+    if (this.accordionExapanded()) this.unplayable.set(connected === false ? 'offline' : 'failed');
   }
 
   protected tryAgain(): void {
-    this.unplayable.set(false);
+    this.unplayable.set(undefined);
     this.onExpand();
   }
 
