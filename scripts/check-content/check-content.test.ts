@@ -84,31 +84,35 @@ const EXPECTED_FAULTS: readonly [string, string, string][] = [
   [
     TREE,
     '/specialties/0/subSpecialties/0/subSubSpecialties/0/clinicalInformation',
-    'event attribute onclick, <script> element, javascript: link in href',
+    'the sanitiser removes (onclick attribute, <script> element)',
+  ],
+  [
+    TREE,
+    '/specialties/0/subSpecialties/0/subSubSpecialties/0/clinicalInformation',
+    'javascript:alert(2)", not an http(s), mailto: or tel: address: its text shows, but the link does not open',
   ],
   [TREE, '/specialties/0/subSpecialties/2/subSubSpecialties/1/name', 'blank'],
   [TREE, '/specialties/0/subSpecialties/2/subSubSpecialties/3/id', 'not a whole number'],
   [TREE, '/specialties/0/subSpecialties/3/id', 'not a whole number'],
-  [TREE, '/specialties/0/subSpecialties/1/subSubSpecialties', 'the Neck screen shows no guidance'],
+  [TREE, '/specialties/0/subSpecialties/1/subSubSpecialties', 'no usable sub-area'],
   [TREE, '/specialties/0/subSpecialties/4/name', "not one of the app's areas"],
   [TREE, '/specialties/0/subSpecialties/5/name', 'another area named "Back" comes first'],
   [TREE, '/specialties/0/subSpecialties', 'no area named "Lower Limb"'],
   [TREE, '/specialties/0/subSpecialties/5/id', 'duplicate id 101'],
   [TREE, '/specialties/0/subSpecialties/2/subSubSpecialties/2/id', 'duplicate id 1031'],
-  [BACK, '/documents/1/mimeType', 'not "application/pdf"'],
-  [BACK, '/documents/2/documentUrl', 'missing: the app does not list this leaflet'],
-  [BACK, '/documents/3/title', 'blank'],
+  [BACK, '/documents/1/mimeType', 'is not "application/pdf"'],
+  [BACK, '/documents/2/documentUrl', 'missing: the app does not list it'],
   [BACK, '/documents/3/documentUrl', 'not an http(s) address'],
-  [BACK, '/documents/4', 'not an object'],
-  [BACK, '/videos/1/internetLinkURL', 'not an http(s) address'],
+  [BACK, '/documents/4', 'not a record'],
+  [BACK, '/videos/1/internetLinkURL', 'cannot be played in the app'],
   [BACK, '/videos/1/documentId', 'duplicate id 7001'],
-  [FAQS, '', 'not a JSON object'],
-  [urlsRequest(MSK_ID).path, '/links/1/name', 'missing: shows its address'],
+  [FAQS, '', 'not a JSON object: the app rejects the whole answer'],
+  [urlsRequest(MSK_ID).path, '/links/1/name', 'shows its address instead'],
   [urlsRequest(MSK_ID).path, '/links/2/url', 'not an http(s) address'],
   [dosRequest(MSK_ID).path, '/services/0/location', '<iframe> element'],
   [dosRequest(MSK_ID).path, '/services/0/latitude', 'not a number'],
   [dosRequest(MSK_ID).path, '/services/1/serviceName', 'blank'],
-  [dosRequest(MSK_ID).path, '/services/1/mainTelephone', 'not text'],
+  [dosRequest(MSK_ID).path, '/services/1/mainTelephone', 'a number, not text'],
 ];
 
 describe('check-content', () => {
@@ -124,11 +128,13 @@ describe('check-content', () => {
   });
   beforeEach(() => server.reset());
 
-  it('finds the sample content clean, requesting exactly what the app requests', async () => {
+  it('finds only the venue without a map link in the sample content, requesting exactly what the app requests', async () => {
     const result = await checkContent(await open(server.baseUrl));
-    assert.deepEqual(problemLines(result), []);
-    assert.equal(result.exitCode, 0);
-    assert.ok(result.documents.every((document) => document.outcome === 'clean'));
+    // The sample's one deliberate mistake, which the app's tests show without a map link.
+    assert.deepEqual(problemLines(result), [
+      `${dosRequest(MSK_ID).path} /services/11/latitude: 0: the venue gets no "View in maps" link`,
+    ]);
+    assert.equal(result.exitCode, 1);
     const media = [
       [101, 0],
       [102, 0],
@@ -170,24 +176,29 @@ describe('check-content', () => {
       assert.match(shoulder.summary, /^not JSON/);
       assert.equal(result.exitCode, 2);
     }
-    const missing = fromFolder.documents.find(
-      (document) => document.outcome === 'failed' && document.path !== SHOULDER,
-    );
-    assert.match(missing?.summary ?? '', /no saved answer/);
+    // The sub-area with a blank name is not listed, so the app never asks for its videos.
+    assert.ok(fromFolder.documents.every((document) => !document.summary.startsWith('no saved')));
     assert.equal(
       fromFolder.documents.find((document) => document.path === BACK)?.address,
       join(saved, `${BACK}.json`),
     );
   });
 
-  it('exits 1 for problems only, and 2 when an answer is not 200 or not JSON', async () => {
+  it('exits 1 for problems only, and 2 for an answer that is not 200, not JSON or unusable', async () => {
     server.override(BACK, {
       json: {
         documents: [{ title: 'Web page', documentUrl: 'https://x.test/', mimeType: 'text/html' }],
-        videos: [],
+        videos: [{ documentId: 1, title: 'Stretch', internetLinkURL: 'https://x.test/v.mp4' }],
       },
     });
     assert.equal((await checkContent(await open(server.baseUrl))).exitCode, 1);
+    server.override(FAQS, { json: { faqs: [null, 1, 'x', [], {}] } });
+    const unusable = await checkContent(await open(server.baseUrl));
+    assert.equal(unusable.exitCode, 2);
+    assert.match(
+      problemLines(unusable).find((line) => line.startsWith(`${FAQS} /faqs: `)) ?? '',
+      /none of its 5 records can be used: the app rejects the whole answer/,
+    );
     server.override(FAQS, { status: 500 });
     const failed = await checkContent(await open(server.baseUrl));
     assert.equal(failed.exitCode, 2);
@@ -204,7 +215,10 @@ describe('check-content', () => {
     });
     const cli = await runCli(server.baseUrl);
     assert.equal(cli.code, 2);
-    assert.match(cli.stdout, /FAIL Specialty tree .*: not JSON \(text\/html\): "<!doctype html>/);
+    assert.match(
+      cli.stdout,
+      /FAIL Specialty tree .*: not JSON \(text\/html\) at line 1, column 1: .*it starts "<!doctype html>/,
+    );
     // Without a tree the other documents are still checked.
     assert.match(cli.stdout, /ok {3}Questions and answers/);
   });
@@ -224,7 +238,8 @@ describe('check-content', () => {
     assert.equal(back?.address, join(saved, `${BACK}.json`));
     assert.deepEqual(back?.problems[0], {
       pointer: '/documents/1/mimeType',
-      message: 'not "application/pdf": the app does not list this leaflet',
+      message: '"text/html" is not "application/pdf": the app does not list it',
+      severity: 'problem',
     });
     assert.match(cli.stderr, /Checking 2\/\d+: VideosAndDocuments/);
   });

@@ -1,16 +1,36 @@
-import * as v from 'valibot';
-import { readingSchemas } from '../../src/providers/dataPull/content-schemas.ts';
+import { CONTENT_SERVER_BASE as RELEASE_BASE } from '../../src/environments/content-server.prod.ts';
 import {
+  type ContentRequest,
   dosRequest,
   faqsRequest,
   MSK_ID,
   specialtyTreeRequest,
   urlsRequest,
+  videosAndDocumentsRequest,
 } from '../../src/providers/dataPull/content-requests.ts';
-import { type DocumentKind, duplicateProblems, type Problem, schemaProblems } from './findings.ts';
+import { APP_AREAS } from '../../src/providers/dataPull/readers/definitions.ts';
+import {
+  CONSEQUENCES,
+  type Finding,
+  findingMessage,
+  type Severity,
+} from '../../src/providers/dataPull/readers/findings.ts';
+import {
+  type SpecialtyTree,
+  findArea,
+  namedSubAreas,
+} from '../../src/providers/dataPull/readers/specialty-tree.ts';
+import { htmlFindings } from './html-check.ts';
 import { plural } from './report.ts';
-import type { Source } from './sources.ts';
-import { walkTree } from './tree.ts';
+import type { Answer, Source } from './sources.ts';
+
+/** One thing the app would skip, change or show badly, in the app's own words. */
+export interface Problem {
+  /** JSON Pointer into the document; empty for the document as a whole. */
+  readonly pointer: string;
+  readonly message: string;
+  readonly severity: Severity;
+}
 
 /** What the checker found in one document. */
 export interface DocumentReport {
@@ -20,7 +40,10 @@ export interface DocumentReport {
   readonly path: string;
   /** The full address, or the file it was read from. */
   readonly address: string;
-  /** clean: nothing to report; problems: records the app skips or shows badly; failed: no document. */
+  /**
+   * clean: nothing to report, or advice only; problems: records the app skips or shows badly;
+   * failed: no document, or one the app rejects whole.
+   */
   readonly outcome: 'clean' | 'problems' | 'failed';
   /** What the document holds, e.g. "12 questions"; or why it could not be had. */
   readonly summary: string;
@@ -30,7 +53,7 @@ export interface DocumentReport {
 export interface CheckResult {
   readonly source: string;
   readonly documents: readonly DocumentReport[];
-  /** 0 clean, 1 something would be skipped or shown badly, 2 a document could not be had. */
+  /** 0 clean, 1 something would be skipped or shown badly, 2 a document the app cannot use. */
   readonly exitCode: 0 | 1 | 2;
   /** Set when the server could not be reached at all: nothing else was tried. */
   readonly unreachable?: string;
@@ -40,49 +63,89 @@ export type Progress = (done: number, total: number, path: string) => void;
 
 interface Planned {
   readonly label: string;
-  readonly path: string;
-  readonly kind: DocumentKind;
+  readonly request: ContentRequest<unknown>;
+  readonly count: (document: never) => string;
 }
 
 const FIXED: readonly Planned[] = [
-  { label: 'Questions and answers', path: faqsRequest(MSK_ID).path, kind: 'faqs' },
-  { label: 'Recommended websites', path: urlsRequest(MSK_ID).path, kind: 'links' },
-  { label: 'Directory of services', path: dosRequest(MSK_ID).path, kind: 'directory' },
+  {
+    label: 'Questions and answers',
+    request: faqsRequest(MSK_ID),
+    count: (document: { faqs: unknown[] }) => plural(document.faqs.length, 'question'),
+  },
+  {
+    label: 'Recommended websites',
+    request: urlsRequest(MSK_ID),
+    count: (document: { links: unknown[] }) => plural(document.links.length, 'link'),
+  },
+  {
+    label: 'Directory of services',
+    request: dosRequest(MSK_ID),
+    count: (document: { services: unknown[] }) => plural(document.services.length, 'venue'),
+  },
 ];
 
-/** Requests every document the app requests, in the app's paths, and checks each. */
+const countMedia = (document: { documents: unknown[]; videos: unknown[] }) =>
+  `${plural(document.documents.length, 'leaflet')}, ${plural(document.videos.length, 'video')}`;
+
+const countTree = (tree: SpecialtyTree) => {
+  const areas = tree.specialties[0]?.subSpecialties ?? [];
+  const subAreas = areas.reduce((sum, area) => sum + area.subSubSpecialties.length, 0);
+  return `${plural(areas.length, 'area')}, ${plural(subAreas, 'sub-area')}`;
+};
+
+/** The videos-and-documents lists the app's screens request, found as the screens find them. */
+function mediaLists(tree: SpecialtyTree | undefined): Planned[] {
+  const lists: Planned[] = [];
+  for (const [name, use] of Object.entries(APP_AREAS)) {
+    const area = findArea(tree, name);
+    if (!area) continue;
+    const subAreas =
+      use === 'area'
+        ? area.subSubSpecialties.slice(0, 1).map(() => ({ label: name, subAreaId: 0 }))
+        : namedSubAreas(area).map((subArea) => ({
+            label: `${name}: ${subArea.name}`,
+            subAreaId: subArea.id,
+          }));
+    for (const { label, subAreaId } of subAreas) {
+      const request = videosAndDocumentsRequest(MSK_ID, area.id, subAreaId);
+      if (lists.some((list) => list.request.path === request.path)) continue;
+      lists.push({ label: `Videos and leaflets: ${label}`, request, count: countMedia });
+    }
+  }
+  return lists;
+}
+
+/** Requests every document the app requests, in the app's paths, and checks each as the app reads it. */
 export async function checkContent(source: Source, progress?: Progress): Promise<CheckResult> {
-  const treePath = specialtyTreeRequest(MSK_ID).path;
-  progress?.(0, 0, treePath);
-  const treeAnswer = await source.get(treePath);
+  const contentServer = source.base ?? RELEASE_BASE;
+  const treeRequest = specialtyTreeRequest(MSK_ID);
+  progress?.(0, 0, treeRequest.path);
+  const treeAnswer = await source.get(treeRequest.path);
   if (!treeAnswer.ok && treeAnswer.unreachable === true) {
     return {
       source: source.description,
       documents: [
-        failed('Specialty tree', treePath, source.addressOf(treePath), treeAnswer.reason),
+        failed(
+          'Specialty tree',
+          treeRequest.path,
+          source.addressOf(treeRequest.path),
+          treeAnswer.reason,
+        ),
       ],
       exitCode: 2,
       unreachable: `Cannot reach the content server at ${source.description}: ${treeAnswer.reason}`,
     };
   }
-  const tree = parsed(treeAnswer);
-  const walk = tree.ok ? walkTree(tree.document) : undefined;
-  const planned: Planned[] = [
-    ...(walk?.mediaLists ?? []).map((list) => ({
-      label: `Videos and leaflets: ${list.label}`,
-      path: list.path,
-      kind: 'videosAndDocuments' as const,
-    })),
-    ...FIXED,
-  ];
+  const treePlan: Planned = { label: 'Specialty tree', request: treeRequest, count: countTree };
+  const checked = check(treePlan, source, treeAnswer, contentServer);
+  const planned = [...mediaLists(checked.document as SpecialtyTree | undefined), ...FIXED];
   const total = planned.length + 1;
-  const documents: DocumentReport[] = [
-    report('Specialty tree', treePath, source, treeAnswer, 'specialtyTree', walk),
-  ];
+  const documents: DocumentReport[] = [checked.report];
   for (const [index, plan] of planned.entries()) {
-    progress?.(index + 1, total, plan.path);
-    const answer = await source.get(plan.path);
-    documents.push(report(plan.label, plan.path, source, answer, plan.kind));
+    progress?.(index + 1, total, plan.request.path);
+    const answer = await source.get(plan.request.path);
+    documents.push(check(plan, source, answer, contentServer).report);
   }
   progress?.(total, total, '');
   return { source: source.description, documents, exitCode: exitCodeOf(documents) };
@@ -95,16 +158,38 @@ function exitCodeOf(documents: readonly DocumentReport[]): 0 | 1 | 2 {
 
 type Parsed = { ok: true; document: unknown } | { ok: false; reason: string };
 
-function parsed(answer: Awaited<ReturnType<Source['get']>>): Parsed {
+/** Where a JSON syntax error is, as line and column, from the parser's character position. */
+function errorPlace(text: string, error: unknown): string {
+  const message = String((error as Error)?.message);
+  let position = /at position (\d+)/.exec(message)?.[1];
+  // "Unexpected token 'x', "…snippet…" is not valid JSON" gives the token and the text around it.
+  const unexpected =
+    /^Unexpected token '(.)', (?:\.\.\.)?"(.*?)"(?:\.\.\.)? is not valid JSON/s.exec(message);
+  if (position === undefined && unexpected) {
+    const [, token, snippet] = unexpected as unknown as [string, string, string];
+    const start = text.indexOf(snippet);
+    if (start !== -1) position = String(start + snippet.indexOf(token));
+  }
+  if (position === undefined) return '';
+  const before = text.slice(0, Number(position));
+  const line = before.split('\n').length;
+  const column = Number(position) - before.lastIndexOf('\n');
+  return ` at line ${line}, column ${column}`;
+}
+
+function parsed(answer: Answer): Parsed {
   if (!answer.ok) return answer;
   try {
     return { ok: true, document: JSON.parse(answer.text) };
-  } catch {
+  } catch (error) {
     const type = answer.contentType === undefined ? '' : ` (${answer.contentType})`;
     const start = answer.text.trim().slice(0, 40).replace(/\s+/g, ' ');
+    const message = String((error as Error)?.message)
+      .replace(/ in JSON at position.*$/s, '')
+      .replace(/, (?:\.\.\.)?".*" ?(?:\.\.\.)? is not valid JSON$/s, '');
     return {
       ok: false,
-      reason: `not JSON${type}: "${start}${answer.text.length > 40 ? '…' : ''}"`,
+      reason: `not JSON${type}${errorPlace(answer.text, error)}: ${message}; it starts "${start}${answer.text.length > 40 ? '…' : ''}"`,
     };
   }
 }
@@ -113,65 +198,51 @@ function failed(label: string, path: string, address: string, reason: string): D
   return { label, path, address, outcome: 'failed', summary: reason, problems: [] };
 }
 
-function report(
-  label: string,
-  path: string,
-  source: Source,
-  answer: Awaited<ReturnType<Source['get']>>,
-  kind: DocumentKind,
-  walk?: ReturnType<typeof walkTree>,
-): DocumentReport {
-  const address = (answer.ok ? answer.file : undefined) ?? source.addressOf(path);
-  const result = parsed(answer);
-  if (!result.ok) return failed(label, path, address, result.reason);
-  const problems = [
-    ...schemaProblems(kind, result.document),
-    ...extraProblems(kind, result.document),
-    ...(walk?.problems ?? []),
-  ];
+function problemOf(finding: Finding): Problem {
   return {
-    label,
-    path,
-    address,
-    outcome: problems.length === 0 ? 'clean' : 'problems',
-    summary: walk?.summary ?? contents(kind, result.document),
-    problems,
+    pointer: finding.pointer,
+    message: findingMessage(finding),
+    severity: CONSEQUENCES[finding.consequence].severity,
   };
 }
 
-function extraProblems(kind: DocumentKind, document: unknown): Problem[] {
-  if (kind !== 'videosAndDocuments') return [];
-  const videos = (document as { videos?: unknown } | null)?.videos;
-  if (!Array.isArray(videos)) return [];
-  return duplicateProblems(
-    videos.map((video: unknown, index) => ({
-      keys: ['videos', index, 'documentId'],
-      value: (video as { documentId?: unknown } | null)?.documentId,
-    })),
-    'two video players share one name',
-  );
-}
-
-/** What the app reads from the document, counted. */
-function contents(kind: DocumentKind, document: unknown): string {
-  const count = (
-    schema: v.GenericSchema<unknown, Record<string, unknown[]>>,
-    key: string,
-    noun: string,
-  ) => {
-    const result = v.safeParse(schema, document);
-    return plural(result.success ? result.output[key].length : 0, noun);
-  };
-  switch (kind) {
-    case 'videosAndDocuments':
-      return `${count(readingSchemas.videosAndDocuments, 'documents', 'leaflet')}, ${count(readingSchemas.videosAndDocuments, 'videos', 'video')}`;
-    case 'faqs':
-      return count(readingSchemas.faqs, 'faqs', 'question');
-    case 'links':
-      return count(readingSchemas.links, 'links', 'link');
-    case 'directory':
-      return count(readingSchemas.directory, 'services', 'venue');
-    case 'specialtyTree':
-      return '';
+/** One answer read by the app's reader, with what the app's sanitiser and link guard make of its HTML. */
+function check(
+  plan: Planned,
+  source: Source,
+  answer: Answer,
+  contentServer: string,
+): { report: DocumentReport; document?: unknown } {
+  const { label, request } = plan;
+  const address = (answer.ok ? answer.file : undefined) ?? source.addressOf(request.path);
+  const result = parsed(answer);
+  if (!result.ok) return { report: failed(label, request.path, address, result.reason) };
+  const reading = request.read(result.document, contentServer);
+  const problems = [
+    ...reading.findings,
+    ...reading.fragments.flatMap((fragment) => htmlFindings(fragment.pointer, fragment.html)),
+  ].map(problemOf);
+  if (reading.document === undefined) {
+    return {
+      report: {
+        label,
+        path: request.path,
+        address,
+        outcome: 'failed',
+        summary: 'the app cannot use this answer',
+        problems,
+      },
+    };
   }
+  return {
+    document: reading.document,
+    report: {
+      label,
+      path: request.path,
+      address,
+      outcome: problems.some((problem) => problem.severity !== 'advice') ? 'problems' : 'clean',
+      summary: (plan.count as (document: unknown) => string)(reading.document),
+      problems,
+    },
+  };
 }

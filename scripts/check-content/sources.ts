@@ -14,6 +14,8 @@ export type Answer =
 /** Where the documents come from: a content server, or a folder of saved answers. */
 export interface Source {
   readonly description: string;
+  /** The content server's base address, or none for a folder. */
+  readonly base?: string;
   /** The address (or file) of the document at a request path. */
   addressOf(path: string): string;
   get(path: string): Promise<Answer>;
@@ -51,6 +53,7 @@ export async function openSource(
 function serverSource(base: string, timeoutMs: number): Source {
   return {
     description: base,
+    base,
     addressOf: (path) => base + path,
     async get(path) {
       let response: Response;
@@ -104,7 +107,8 @@ function folderSource(folder: string): Source {
     async get(path) {
       for (const file of candidates(path)) {
         const text = await readFile(file, 'utf8').catch(() => undefined);
-        if (text !== undefined) return { ok: true, text, file };
+        // A byte-order mark is read as the app reads it over HTTP: decoding drops it.
+        if (text !== undefined) return { ok: true, text: text.replace(/^\uFEFF/, ''), file };
       }
       return { ok: false, reason: `no saved answer (no file ${path} or ${path}.json)` };
     },

@@ -28,7 +28,7 @@ export abstract class AreaGuidance extends GuidanceScreen {
           return;
         }
         // A tree without this area's guidance is as good as none.
-        this.treeLoad.finish(findArea(tree, this.areaName)?.subAreas[0] === undefined);
+        this.treeLoad.finish(findArea(tree, this.areaName)?.subSubSpecialties[0] === undefined);
         if (!this.loaded) void this.getVideosAndDocuments();
       });
     });
@@ -37,7 +37,7 @@ export abstract class AreaGuidance extends GuidanceScreen {
   /** Stops quietly where the tree lacks what it needs; nothing is fetched then. */
   async getVideosAndDocuments(): Promise<void> {
     const area = findArea(this.storeData.getspecialtytree(), this.areaName);
-    const guidance = area?.subAreas[0];
+    const guidance = area?.subSubSpecialties[0];
     if (!area || !guidance) return;
     this.loaded = true;
     this.clinicalInformation.set(guidance.clinicalInformation);

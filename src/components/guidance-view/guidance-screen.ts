@@ -1,6 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { LoadState } from '../../components/screen-state/load-state';
-import type { ContentDocument, LeafletRecord } from '../../providers/dataPull/content-documents';
+import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
 import { storeData } from '../../providers/storeData/storeData';
@@ -9,7 +9,7 @@ import type { GuidanceSegment } from './guidance-view';
 /** What every guidance screen shares: its panels, their fetch, and leaflet opening. */
 @Directive()
 export abstract class GuidanceScreen {
-  readonly bothviddoc = signal<ContentDocument | null>(null);
+  readonly bothviddoc = signal<VideosAndDocuments | null>(null);
   protected readonly segment = signal<GuidanceSegment>('info');
   protected readonly storeData = inject(storeData);
   protected readonly datapull = inject(datapull);

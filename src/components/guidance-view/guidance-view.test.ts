@@ -5,7 +5,8 @@ import { BackPage } from '../../pages/back/back';
 import { HeadNeckPage } from '../../pages/head-neck/head-neck';
 import { LowerLimbPage } from '../../pages/lower-Limb/lower-Limb';
 import { UpperLimbPage } from '../../pages/upper-limb/upper-limb';
-import type { ContentDocument } from '../../providers/dataPull/content-documents';
+import type { SpecialtyTree, VideosAndDocuments } from '../../providers/dataPull/content-documents';
+import { readSpecialtyTree } from '../../providers/dataPull/readers/specialty-tree';
 import { datapull } from '../../providers/dataPull/datapull';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
 import { storeData } from '../../providers/storeData/storeData';
@@ -47,7 +48,10 @@ const TREE = {
   ],
 };
 
-const PANELS = {
+/** The tree as the reader hands it to the screens. */
+const READ_TREE = readSpecialtyTree(TREE).document!;
+
+const PANELS: VideosAndDocuments = {
   documents: [
     {
       title: 'Exercises leaflet',
@@ -61,8 +65,8 @@ const PANELS = {
     },
   ],
   videos: [
-    { documentId: 31, title: 'Gentle stretches', internetLinkURL: 'https://example.org/v1.mp4' },
-    { documentId: 32, title: 'Strength', internetLinkURL: 'https://example.org/v2.mp4' },
+    { documentId: '31', title: 'Gentle stretches', internetLinkURL: 'https://example.org/v1.mp4' },
+    { documentId: '32', title: 'Strength', internetLinkURL: 'https://example.org/v2.mp4' },
   ],
 };
 
@@ -111,7 +115,7 @@ const SCREENS: Variant[] = [
 
 describe('the guidance screens', () => {
   let getvideosanddocuments: ReturnType<
-    typeof vi.fn<(areaId: number, subAreaId?: number) => Promise<ContentDocument | null>>
+    typeof vi.fn<(areaId: number, subAreaId?: number) => Promise<VideosAndDocuments | null>>
   >;
   let callDoc: ReturnType<typeof vi.fn>;
 
@@ -131,7 +135,7 @@ describe('the guidance screens', () => {
   const requests = () =>
     getvideosanddocuments.mock.calls.map(([areaId, subAreaId = 0]) => [areaId, subAreaId]);
 
-  function setUp(variant: Variant, tree: ContentDocument | null | undefined = TREE) {
+  function setUp(variant: Variant, tree: SpecialtyTree | null | undefined = READ_TREE) {
     const store = TestBed.inject(storeData);
     if (tree !== undefined) store.setspecialtytree(tree);
     if (variant.pick) {
@@ -221,7 +225,7 @@ describe('the guidance screens', () => {
       expect(getvideosanddocuments).not.toHaveBeenCalled();
       expect(root.querySelector('.clinical-information')).toBeNull();
 
-      TestBed.inject(storeData).setspecialtytree(TREE);
+      TestBed.inject(storeData).setspecialtytree(READ_TREE);
       await fixture.whenStable();
       fixture.detectChanges();
       expect(requests()).toEqual([variant.request]);

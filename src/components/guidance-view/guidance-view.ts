@@ -17,12 +17,7 @@ import { HtmlFragmentComponent } from '../../components/html-fragment/html-fragm
 import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
 import type { LoadState } from '../../components/screen-state/load-state';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
-import {
-  type ContentDocument,
-  type LeafletRecord,
-  readLeaflets,
-  readVideos,
-} from '../../providers/dataPull/content-documents';
+import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 
 export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
 
@@ -57,7 +52,7 @@ export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
 export class GuidanceViewComponent {
   readonly screenTitle = input('');
   readonly clinicalInformation = input('');
-  readonly bothviddoc = input<ContentDocument | null>(null);
+  readonly bothviddoc = input<VideosAndDocuments | null>(null);
   /** False until the screen knows what it shows: then neither title nor body appear. */
   readonly ready = input(true);
   readonly segment = model<GuidanceSegment>('info');
@@ -69,8 +64,8 @@ export class GuidanceViewComponent {
   /** "Try again" on a panel with nothing to show. */
   readonly retry = output();
 
-  protected readonly leaflets = computed(() => readLeaflets(this.bothviddoc()));
-  protected readonly videos = computed(() => readVideos(this.bothviddoc()));
+  protected readonly leaflets = computed(() => this.bothviddoc()?.documents ?? []);
+  protected readonly videos = computed(() => this.bothviddoc()?.videos ?? []);
   protected readonly leafletList = new ProgressiveList(this.leaflets, ROW_CHUNKS);
   protected readonly videoList = new ProgressiveList(this.videos);
   protected readonly infoLoading = computed(() => this.infoLoad()?.showLoading() ?? false);

@@ -9,6 +9,10 @@ import { UpperLimbSelectPage } from '../../pages/upper-limb-select/upper-limb-se
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
+import { readSpecialtyTree } from '../../providers/dataPull/readers/specialty-tree';
+
+/** A tree as the reader hands it to the screens. */
+const read = (answer: unknown) => readSpecialtyTree(answer).document!;
 
 const TREE = {
   specialties: [
@@ -100,7 +104,7 @@ describe('the limb lists', () => {
   it.each(LISTS)(
     '$screen shows the tab bar and lists the named sub-areas of its own area',
     (variant) => {
-      TestBed.inject(storeData).setspecialtytree(TREE);
+      TestBed.inject(storeData).setspecialtytree(read(TREE));
       const tabBar = TestBed.inject(TabBarVisibility);
       tabBar.hide();
       const { root, labels } = enter(variant);
@@ -113,7 +117,7 @@ describe('the limb lists', () => {
   it.each(LISTS)(
     '$screen stores the pick with its area id and pushes its guidance screen; a later pick replaces it',
     async (variant) => {
-      TestBed.inject(storeData).setspecialtytree(TREE);
+      TestBed.inject(storeData).setspecialtytree(read(TREE));
       const store = TestBed.inject(storeData);
       const { rows } = enter(variant);
 
@@ -132,14 +136,16 @@ describe('the limb lists', () => {
 
   it.each(LISTS)('$screen rebuilds its list from a newer tree on its next entry', (variant) => {
     const store = TestBed.inject(storeData);
-    store.setspecialtytree(TREE);
+    store.setspecialtytree(read(TREE));
     const { labels, reenter } = enter(variant);
     const area = TREE.specialties[0]!.subSpecialties.find((a) => a.name === variant.title)!;
-    store.setspecialtytree({
-      specialties: [
-        { subSpecialties: [{ ...area, subSubSpecialties: [{ id: 9, name: 'Wrist or foot' }] }] },
-      ],
-    });
+    store.setspecialtytree(
+      read({
+        specialties: [
+          { subSpecialties: [{ ...area, subSubSpecialties: [{ id: 9, name: 'Wrist or foot' }] }] },
+        ],
+      }),
+    );
     reenter();
     expect(labels()).toEqual(['Wrist or foot']);
   });

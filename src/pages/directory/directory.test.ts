@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { datapull } from '../../providers/dataPull/datapull';
+import { readDirectory } from '../../providers/dataPull/readers/directory';
 import { DirectoryPage } from './directory';
+
+/** The directory as the reader hands it to the screen. */
+const read = (answer: unknown) => readDirectory(answer).document ?? null;
 
 const DOCUMENT = {
   services: [
@@ -22,7 +26,7 @@ describe('DirectoryPage search', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { getdos: async () => document } },
+        { provide: datapull, useValue: { getdos: async () => read(document) } },
       ],
     });
     page = TestBed.createComponent(DirectoryPage).componentInstance;
@@ -42,7 +46,7 @@ describe('DirectoryPage search', () => {
     page.onSearchInput('');
     expect(names()).toEqual([
       'Kestleford Knee Clinic',
-      undefined,
+      '',
       'Hand Therapy Unit',
       'KNEE and Hip Physiotherapy',
     ]);
@@ -75,7 +79,7 @@ describe('DirectoryPage drawing a long list', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { getdos: async () => ({ services }) } },
+        { provide: datapull, useValue: { getdos: async () => read({ services }) } },
       ],
     });
     const fixture = TestBed.createComponent(DirectoryPage);
@@ -108,7 +112,7 @@ describe('DirectoryPage cards across searches', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { getdos: async () => DOCUMENT } },
+        { provide: datapull, useValue: { getdos: async () => read(DOCUMENT) } },
       ],
     });
     const fixture = TestBed.createComponent(DirectoryPage);

@@ -19,7 +19,7 @@ import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboa
 import { LoadState } from '../../components/screen-state/load-state';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
-import { type ServiceRecord, readServices } from '../../providers/dataPull/content-documents';
+import type { ServiceRecord } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 import { deepCloneArray } from './deep-clone-array';
 import { createDosText } from './dos-text';
@@ -58,7 +58,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   private readonly drawn = new ProgressiveCount();
   /** Each name lower-cased once per list, not once per keystroke. */
   private readonly searchableNames = computed(() =>
-    this.unfilteredServices().map((service) => service.serviceName?.toLowerCase()),
+    this.unfilteredServices().map((service) => service.serviceName.toLowerCase()),
   );
   protected readonly shownServices = computed(() => this.services().slice(0, this.drawn.count()));
   protected readonly allShown = this.drawn.complete;
@@ -95,7 +95,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
       () => this.unfilteredServices().length > 0,
     );
     if (document === null) return;
-    const services = readServices(document);
+    const services = [...document.services];
     this.show(services);
     this.unfilteredServices.set(deepCloneArray(services));
   }

@@ -1,5 +1,10 @@
 import { createDosText, mapLink } from './dos-text';
 import { deepCloneArray } from './deep-clone-array';
+import { readDirectory } from '../../providers/dataPull/readers/directory';
+
+/** A venue as the reader hands it to the screen. */
+const venue = (answer: Record<string, unknown>) =>
+  readDirectory({ services: [{ serviceName: 'Venue', ...answer }] }).document!.services[0]!;
 
 /** What screen readers hear after the link's text. */
 const OUTSIDE_CUE = '<span class="visually-hidden"> (opens outside the app)</span>';
@@ -9,15 +14,17 @@ const MAPS = 'https://www.google.com/maps/search/?api=1&amp;query=';
 describe('createDosText', () => {
   it('joins the five parts with their exact separators, markup kept', () => {
     expect(
-      createDosText({
-        serviceName: 'Knee Clinic',
-        mainTelephone: '01632 960118',
-        openingTimes: 'Mon to Fri<br>9am to 5pm',
-        howToAccessThisService: 'By referral',
-        location: 'Ward 4',
-        latitude: 52.5,
-        longitude: -1.25,
-      }),
+      createDosText(
+        venue({
+          serviceName: 'Knee Clinic',
+          mainTelephone: '01632 960118',
+          openingTimes: 'Mon to Fri<br>9am to 5pm',
+          howToAccessThisService: 'By referral',
+          location: 'Ward 4',
+          latitude: 52.5,
+          longitude: -1.25,
+        }),
+      ),
     ).toBe(
       '\n      01632 960118' +
         '\n      Mon to Fri<br>9am to 5pm' +
@@ -29,9 +36,9 @@ describe('createDosText', () => {
   });
 
   it('shows absent fields and a missing map link as nothing', () => {
-    expect(createDosText({ serviceName: 'Advice line', mainTelephone: '01632 960000' })).toBe(
-      '\n      01632 960000\n      \n      \n      \n       \n    ',
-    );
+    expect(
+      createDosText(venue({ serviceName: 'Advice line', mainTelephone: '01632 960000' })),
+    ).toBe('\n      01632 960000\n      \n      \n      \n       \n    ');
   });
 });
 
@@ -50,8 +57,11 @@ describe('mapLink', () => {
     [Number.NaN, -1.5, undefined],
     [Number.POSITIVE_INFINITY, -1.5, undefined],
     [{}, -1.5, undefined],
+    [181, -1.5, undefined],
+    [52.1, -180.5, undefined],
+    [-90, 180, '-90,180'],
   ])('with latitude %j and longitude %j links to %j', (latitude, longitude, query) => {
-    const link = mapLink({ latitude, longitude });
+    const link = mapLink(venue({ latitude, longitude }));
     if (query === undefined) expect(link).toBe('');
     else
       expect(link).toBe(

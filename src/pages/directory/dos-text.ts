@@ -7,25 +7,13 @@ const BEFORE_EACH = '\n      ';
 const AFTER_ALL = ' \n    ';
 
 /**
- * A coordinate fit for an address: a finite number, or a numeric string, written in the shortest
- * decimal form that reads back as the same number. Zero, empty and anything else give none.
+ * The "View in maps" link, only for a venue with both coordinates (the reader keeps them only
+ * when both are usable), each written in the shortest decimal form that reads back as itself.
  */
-function coordinate(value: unknown): string | undefined {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) && number !== 0 ? String(number) : undefined;
-}
-
-/** The "View in maps" link, only for a venue with both coordinates. */
 export function mapLink(service: ServiceRecord): string {
-  const latitude = coordinate(service.latitude);
-  const longitude = coordinate(service.longitude);
+  const { latitude, longitude } = service;
   if (latitude === undefined || longitude === undefined) return '';
-  return `<a href="${MAP_SEARCH_ADDRESS}${latitude},${longitude}" target="_system">View in maps<span class="visually-hidden"> (opens outside the app)</span></a>`;
+  return `<a href="${MAP_SEARCH_ADDRESS}${String(latitude)},${String(longitude)}" target="_system">View in maps<span class="visually-hidden"> (opens outside the app)</span></a>`;
 }
 
 /**
@@ -34,10 +22,10 @@ export function mapLink(service: ServiceRecord): string {
  */
 export function createDosText(service: ServiceRecord): string {
   const parts = [
-    service.mainTelephone ?? '',
-    service.openingTimes ?? '',
-    service.howToAccessThisService ?? '',
-    service.location ?? '',
+    service.mainTelephone,
+    service.openingTimes,
+    service.howToAccessThisService,
+    service.location,
     mapLink(service),
   ];
   return parts.map((part) => BEFORE_EACH + part).join('') + AFTER_ALL;

@@ -11,7 +11,7 @@ import { ProgressiveList } from '../../components/progressive-list/progressive-l
 import { LoadState } from '../../components/screen-state/load-state';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
-import { type ContentDocument, readFaqs } from '../../providers/dataPull/content-documents';
+import type { FaqDocument } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 
 /** The FAQ tab's root: the frequently asked questions, fetched anew on every entry. */
@@ -32,9 +32,9 @@ import { datapull } from '../../providers/dataPull/datapull';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FAQPage implements ViewWillEnter {
-  readonly faqs = signal<ContentDocument | null>(null);
+  readonly faqs = signal<FaqDocument | null>(null);
   /** New entries for every document, so its cards are built anew and closed. */
-  protected readonly entries = computed(() => readFaqs(this.faqs()));
+  protected readonly entries = computed(() => this.faqs()?.faqs ?? []);
   protected readonly list = new ProgressiveList(this.entries);
   protected readonly load = new LoadState();
   protected readonly texts = STATE_TEXTS;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { ContentDocument } from '../../providers/dataPull/content-documents';
+import type { LinksDocument } from '../../providers/dataPull/content-documents';
+import { readLinks } from '../../providers/dataPull/readers/links';
 import { datapull } from '../../providers/dataPull/datapull';
 import { SystemOpener } from '../../providers/platform/system-opener';
 import { ServicesPage } from './services';
@@ -8,7 +9,7 @@ import { ServicesPage } from './services';
 const OUTSIDE = ' (opens outside the app)';
 
 describe('ServicesPage', () => {
-  let geturls: ReturnType<typeof vi.fn<() => Promise<ContentDocument | null>>>;
+  let geturls: ReturnType<typeof vi.fn<() => Promise<LinksDocument | null>>>;
   let openWebAddress: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
@@ -23,9 +24,9 @@ describe('ServicesPage', () => {
     });
   });
 
-  /** Enters the screen as its tab would and waits for the fetch to be shown. */
-  async function enter(document: ContentDocument | null): Promise<HTMLElement> {
-    geturls.mockResolvedValue(document);
+  /** Enters the screen as its tab would, with the answer as the reader gives it to the screen. */
+  async function enter(answer: unknown): Promise<HTMLElement> {
+    geturls.mockResolvedValue(readLinks(answer).document ?? null);
     const fixture = TestBed.createComponent(ServicesPage);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();

@@ -13,13 +13,9 @@ import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/p
 import { LoadState } from '../../components/screen-state/load-state';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
-import {
-  type ContentDocument,
-  type LinkEntry,
-  readLinks,
-} from '../../providers/dataPull/content-documents';
+import type { LinkEntry, LinksDocument } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
-import { SystemOpener, isWebAddress } from '../../providers/platform/system-opener';
+import { SystemOpener } from '../../providers/platform/system-opener';
 
 /** A row as shown: its label is the name, or the address itself when the name is blank. */
 export interface LinkRow {
@@ -27,11 +23,12 @@ export interface LinkRow {
   readonly url: string;
 }
 
-/** Rows for the links whose address the opener accepts; a row must always have a label. */
+/** A row for each website; a row must always have a label. */
 export function linkRows(links: readonly LinkEntry[]): LinkRow[] {
-  return links
-    .filter((link) => isWebAddress(link.url))
-    .map((link) => ({ label: link.name.trim() === '' ? link.url : link.name, url: link.url }));
+  return links.map((link) => ({
+    label: link.name.trim() === '' ? link.url : link.name,
+    url: link.url,
+  }));
 }
 
 /** The Websites tab's root: recommended websites, fetched anew on every entry. */
@@ -53,8 +50,8 @@ export function linkRows(links: readonly LinkEntry[]): LinkRow[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServicesPage implements ViewWillEnter {
-  protected readonly urls = signal<ContentDocument | null>(null);
-  protected readonly links = computed(() => linkRows(readLinks(this.urls())));
+  protected readonly urls = signal<LinksDocument | null>(null);
+  protected readonly links = computed(() => linkRows(this.urls()?.links ?? []));
   protected readonly list = new ProgressiveList(this.links, ROW_CHUNKS);
   protected readonly load = new LoadState();
   protected readonly texts = STATE_TEXTS;

@@ -1,66 +1,51 @@
-// The content checker runs this file in Node as it is: it imports nothing, so the two cannot differ
-// on what the app asks for.
+// The content checker runs this file in Node as it is, so that the two cannot differ on what the
+// app asks for and how it reads the answer.
+import type { Reading } from './readers/findings.ts';
+import { type DirectoryDocument, readDirectory } from './readers/directory.ts';
+import { type FaqDocument, readFaqs } from './readers/faqs.ts';
+import { type LinksDocument, readLinks } from './readers/links.ts';
+import { type SpecialtyTree, readSpecialtyTree } from './readers/specialty-tree.ts';
+import { type VideosAndDocuments, readVideosAndDocuments } from './readers/videos-and-documents.ts';
 
-/** A parsed JSON object; the same type as the readers' `ContentDocument`. */
-type ContentDocument = Readonly<Record<string, unknown>>;
-
-const isDocument = (value: unknown): value is ContentDocument =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Where each content document is cached, the request that fetches it, and what it must carry. */
-export interface ContentRequest {
+/** Where each content document is cached, the request that fetches it, and how it is read. */
+export interface ContentRequest<T> {
   /** The cache key in the key-value store. */
   readonly key: string;
   /** The request path after the server's base address. */
   readonly path: string;
   /**
-   * Whether an answer or a stored value is a document of this kind: an object carrying its list
-   * as an array (an empty list is a real answer). Anything else, such as `{"error": "maintenance"}`
-   * from a server in trouble, is no document and must never replace a good copy.
+   * Reads an answer, or the stored copy, into the records the screens show. A reading without a
+   * document (no object, no list, nothing usable in a list that has records, such as
+   * `{"error": "maintenance"}` from a server in trouble) must never replace a good copy.
    */
-  readonly isUsable: (value: unknown) => value is ContentDocument;
+  readonly read: (answer: unknown, contentServer: string) => Reading<T>;
 }
 
 /** The id under which the app's subject is filed on the content server. */
 export const MSK_ID = 92;
 
-const carrying =
-  (list: string) =>
-  (value: unknown): value is ContentDocument =>
-    isDocument(value) && Array.isArray(value[list]);
-
-/**
- * Videos and documents: an area may have only videos or only leaflets, so either list will do,
- * but one must be there, and a list that is there must be an array.
- */
-function isVideosAndDocuments(value: unknown): value is ContentDocument {
-  if (!isDocument(value)) return false;
-  const lists = [value['documents'], value['videos']].filter((list) => list !== undefined);
-  return lists.length > 0 && lists.every(Array.isArray);
-}
-
-export const specialtyTreeRequest = (mskId: number): ContentRequest => ({
+export const specialtyTreeRequest = (mskId: number): ContentRequest<SpecialtyTree> => ({
   key: 'specialityTree',
   path: `specialty/${mskId}`,
-  isUsable: carrying('specialties'),
+  read: readSpecialtyTree,
 });
 
-export const faqsRequest = (mskId: number): ContentRequest => ({
+export const faqsRequest = (mskId: number): ContentRequest<FaqDocument> => ({
   key: 'faqs',
   path: `faqs/${mskId}`,
-  isUsable: carrying('faqs'),
+  read: readFaqs,
 });
 
-export const urlsRequest = (mskId: number): ContentRequest => ({
+export const urlsRequest = (mskId: number): ContentRequest<LinksDocument> => ({
   key: 'urls',
   path: `ExternalResources/${mskId}`,
-  isUsable: carrying('links'),
+  read: readLinks,
 });
 
-export const dosRequest = (mskId: number): ContentRequest => ({
+export const dosRequest = (mskId: number): ContentRequest<DirectoryDocument> => ({
   key: 'dos',
   path: `torvexdos/${mskId}`,
-  isUsable: carrying('services'),
+  read: readDirectory,
 });
 
 /** An area's videos and documents, or a sub-area's when its id is not 0. */
@@ -68,17 +53,15 @@ export function videosAndDocumentsRequest(
   mskId: number,
   areaId: number,
   subAreaId: number,
-): ContentRequest {
+): ContentRequest<VideosAndDocuments> {
   const areaPath = `VideosAndDocumentsSpecificSpecialties?SpecialtyId=${mskId}&SubSpecialtyId=${areaId}`;
+  const read = (answer: unknown, contentServer: string) =>
+    readVideosAndDocuments(answer, { contentServer });
   return subAreaId !== 0
     ? {
         key: `subsubspeciality${subAreaId}VideosAndDocuments`,
         path: `${areaPath}&SubSubSpecialtyId=${subAreaId}`,
-        isUsable: isVideosAndDocuments,
+        read,
       }
-    : {
-        key: `subspeciality${areaId}VideosAndDocuments`,
-        path: areaPath,
-        isUsable: isVideosAndDocuments,
-      };
+    : { key: `subspeciality${areaId}VideosAndDocuments`, path: areaPath, read };
 }

@@ -8,7 +8,13 @@ import { PlatformIdentity } from '../platform/platform-identity';
 import { type ContentAnswer, NativeContentRequest } from '../revalidation/native-content-request';
 import { ValidatorStore } from '../revalidation/validator-store';
 import { ContentAlert } from './content-alert';
-import { type ContentDocument, isDocument, keepPdfLeaflets } from './content-documents';
+import type {
+  DirectoryDocument,
+  FaqDocument,
+  LinksDocument,
+  SpecialtyTree,
+  VideosAndDocuments,
+} from './content-documents';
 import {
   type ContentRequest,
   MSK_ID,
@@ -48,9 +54,13 @@ export function countsAsOnline(platform: string, report: ConnectionReport): bool
   return !OFFLINE_TYPES.includes(type);
 }
 
+/** Reads an answer or a stored value into a document's records, or none when it is unusable. */
+type Read<T> = (value: unknown) => { readonly document: T | undefined };
+
 /**
- * The app's only road to the content server. Each fetch delivers the document, or null when there
- * is nothing to show (the user has then been alerted); it never rejects.
+ * The app's only road to the content server. Each fetch delivers the document's typed records,
+ * read by the document's reader, or null when there is nothing to show (the user has then been
+ * alerted); it never rejects.
  */
 @Injectable({ providedIn: 'root' })
 // The service keeps the app's established lower-case name.
@@ -82,26 +92,25 @@ export class datapull {
     );
   }
 
-  getspecialtytree(): Promise<ContentDocument | null> {
+  getspecialtytree(): Promise<SpecialtyTree | null> {
     return this.fetch(specialtyTreeRequest(this.mskId));
   }
 
-  getfaqs(): Promise<ContentDocument | null> {
+  getfaqs(): Promise<FaqDocument | null> {
     return this.fetch(faqsRequest(this.mskId));
   }
 
-  geturls(): Promise<ContentDocument | null> {
+  geturls(): Promise<LinksDocument | null> {
     return this.fetch(urlsRequest(this.mskId));
   }
 
-  getdos(): Promise<ContentDocument | null> {
+  getdos(): Promise<DirectoryDocument | null> {
     return this.fetch(dosRequest(this.mskId));
   }
 
   /** An area's videos and documents (a sub-area's when its id is not 0), with only PDF leaflets. */
-  async getvideosanddocuments(areaId: number, subAreaId = 0): Promise<ContentDocument | null> {
-    const document = await this.fetch(videosAndDocumentsRequest(this.mskId, areaId, subAreaId));
-    return document === null ? null : keepPdfLeaflets(document);
+  getvideosanddocuments(areaId: number, subAreaId = 0): Promise<VideosAndDocuments | null> {
+    return this.fetch(videosAndDocumentsRequest(this.mskId, areaId, subAreaId));
   }
 
   getLocalContent(key: string): Promise<unknown> {
@@ -109,34 +118,31 @@ export class datapull {
   }
 
   /**
-   * With a connection the server is asked and a good answer wins (and is cached); without one, or
-   * when the request fails, the cached copy is delivered. Only when there is no copy either does
-   * the user see the alert, and the result is null. `isUsable` tells a document of the kind asked
-   * for from anything else: an answer that is not one counts as a failed request, and a stored
-   * value that is not one as nothing stored.
+   * With a connection the server is asked and a good answer wins (and is cached as it came);
+   * without one, or when the request fails, the cached copy is delivered. Only when there is no
+   * copy either does the user see the alert, and the result is null. `read` is the document's
+   * reader: an answer it finds unusable counts as a failed request, and a stored value it finds
+   * unusable as nothing stored.
    */
-  async validateAndGetContent(
-    key: string,
-    address: string,
-    isUsable: (value: unknown) => boolean = isDocument,
-  ): Promise<unknown> {
+  async validateAndGetContent<T>(key: string, address: string, read: Read<T>): Promise<T | null> {
     await this.checkConnection();
     // The stored copy is read only when it is needed: a long list is slow to read back.
     if (!this.networkConnection) {
-      const stored = await this.getLocalContent(key);
-      if (isUsable(stored)) return stored;
+      const stored = read(await this.getLocalContent(key)).document;
+      if (stored !== undefined) return stored;
       this.presentNoInternetMessage();
       return null;
     }
     const answer = await this.request(key, address);
-    if (answer.ok && isUsable(answer.document)) {
+    const fresh = answer.ok ? read(answer.document).document : undefined;
+    if (answer.ok && fresh !== undefined) {
       // A copy the server confirmed (304) is stored already.
       if (answer.current !== true) void this.copies.keep(key, answer.document, answer.validator);
-      return answer.document;
+      return fresh;
     }
     // A failed request keeps a good stored copy: one server hiccup must not wipe the offline copy.
-    const stored = await this.getLocalContent(key);
-    if (isUsable(stored)) return stored;
+    const stored = read(await this.getLocalContent(key)).document;
+    if (stored !== undefined) return stored;
     void this.copies.keep(key, null);
     this.presentErrorMessage();
     return null;
@@ -155,14 +161,17 @@ export class datapull {
     this.alert.show();
   }
 
-  private async fetch(request: ContentRequest): Promise<ContentDocument | null> {
+  private async fetch<T>(request: ContentRequest<T>): Promise<T | null> {
+    const address = this.httpServiceLocation + request.path;
+    const read = (value: unknown) => {
+      const reading = request.read(value, this.httpServiceLocation);
+      if (reading.findings.length > 0) {
+        console.log('content read with findings', request.path, reading.findings);
+      }
+      return reading;
+    };
     try {
-      const content = await this.validateAndGetContent(
-        request.key,
-        this.httpServiceLocation + request.path,
-        request.isUsable,
-      );
-      return request.isUsable(content) ? content : null;
+      return await this.validateAndGetContent(request.key, address, read);
     } catch (error) {
       console.log('content fetch failed', request.path, error);
       return null;

@@ -1,22 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { contactAddress, isWebAddress, webAddress } from './content-addresses';
 import { PlatformIdentity } from './platform-identity';
 
-const WEB_SCHEMES = ['http:', 'https:'];
-const CONTACT_SCHEMES = ['mailto:', 'tel:'];
-
-function hasScheme(address: string, schemes: readonly string[]): boolean {
-  try {
-    return schemes.includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
-}
-
-/** Whether an address from content is an absolute http(s) address, the only kind the app follows. */
-export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && hasScheme(address, WEB_SCHEMES);
-}
+export { isWebAddress };
 
 /**
  * Hands addresses to the phone's system (browser, mail app, PDF handler), outside the app; on the
@@ -29,11 +16,12 @@ export class SystemOpener {
 
   /** Opens an http(s) address from content. */
   openWebAddress(address: unknown): void {
-    if (!isWebAddress(address)) {
+    const web = webAddress(address);
+    if (web === undefined) {
       console.log('not opening an address that is not http(s):', address);
       return;
     }
-    this.open(address);
+    this.open(web);
   }
 
   /**
@@ -41,11 +29,12 @@ export class SystemOpener {
    * content (a venue's telephone or e-mail), which the mail or phone app opens.
    */
   openContactAddress(address: unknown): void {
-    if (typeof address !== 'string' || !hasScheme(address, [...WEB_SCHEMES, ...CONTACT_SCHEMES])) {
+    const contact = contactAddress(address);
+    if (contact === undefined) {
       console.log('not opening an address of an unknown kind:', address);
       return;
     }
-    this.open(address);
+    this.open(contact);
   }
 
   private open(address: string): void {

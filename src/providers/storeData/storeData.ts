@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import type { ContentDocument, SubAreaRecord } from '../dataPull/content-documents';
+import type { SpecialtyTree, SubAreaRecord } from '../dataPull/content-documents';
 import { KeyValueStore } from '../platform/key-value-store';
 import { INTRO_KEY } from './store-keys';
 
@@ -15,21 +15,21 @@ export class storeData {
    * The tree last handed in, as a signal so that screens opened before it arrived fill in when it
    * lands: undefined until Home first sets it, null after a failed fetch.
    */
-  readonly tree = signal<ContentDocument | null | undefined>(undefined);
+  readonly tree = signal<SpecialtyTree | null | undefined>(undefined);
   currentSpecialty?: SubAreaRecord;
   currentSpecialityId?: number;
 
   private readonly store = inject(KeyValueStore);
 
-  setspecialtytree(tree: ContentDocument | null): void {
+  setspecialtytree(tree: SpecialtyTree | null): void {
     this.tree.set(tree);
   }
 
-  get specialtytree(): ContentDocument | null | undefined {
+  get specialtytree(): SpecialtyTree | null | undefined {
     return this.tree();
   }
 
-  getspecialtytree(): ContentDocument | null | undefined {
+  getspecialtytree(): SpecialtyTree | null | undefined {
     const tree = this.tree();
     console.log('specialty tree', tree);
     return tree;

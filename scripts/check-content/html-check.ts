@@ -1,0 +1,138 @@
+import { JSDOM } from 'jsdom';
+import { type DefaultTreeAdapterMap, parseFragment } from 'parse5';
+import type { Finding } from '../../src/providers/dataPull/readers/findings.ts';
+import { contactAddress } from '../../src/providers/platform/content-addresses.ts';
+
+/**
+ * What the app makes of an HTML fragment from content, found with the app's own parts: Angular's
+ * sanitiser (run here in a jsdom document, as the app runs it in the phone's), the link rule of
+ * the fragment's link guard, and an HTML parser for the tags an author left open.
+ */
+
+type Node = DefaultTreeAdapterMap['childNode'] | DefaultTreeAdapterMap['documentFragment'];
+type Element = DefaultTreeAdapterMap['element'];
+
+const dom = new JSDOM('<!doctype html><html><body></body></html>');
+// Angular's sanitiser uses the browser's globals: its DOMParser and the Node constants.
+Object.assign(globalThis, {
+  window: dom.window,
+  document: dom.window.document,
+  Node: dom.window.Node,
+});
+const core = await import('@angular/core');
+const sanitizeHtml = (core as unknown as Record<string, (doc: Document, html: string) => string>)[
+  'ɵ_sanitizeHtml'
+]!;
+
+/** The fragment as the app renders it; Angular's warnings about what it removed are not wanted. */
+export function sanitised(html: string): string {
+  const warn = console.warn;
+  console.warn = () => undefined;
+  try {
+    return String(sanitizeHtml(dom.window.document, html));
+  } finally {
+    console.warn = warn;
+  }
+}
+
+function elements(node: Node): Element[] {
+  const found: Element[] = [];
+  const walk = (current: Node) => {
+    if ('tagName' in current) found.push(current);
+    const children = 'childNodes' in current ? current.childNodes : [];
+    const content = 'content' in current ? [current.content] : [];
+    for (const child of [...children, ...content]) walk(child as Node);
+  };
+  walk(node);
+  return found;
+}
+
+/** Each element and attribute of a fragment, counted, as "<b>" and "<a href>". */
+function parts(html: string): Map<string, number> {
+  const counts = new Map<string, number>();
+  const add = (part: string) => counts.set(part, (counts.get(part) ?? 0) + 1);
+  for (const element of elements(parseFragment(html))) {
+    add(`<${element.tagName}>`);
+    for (const attribute of element.attrs) add(`<${element.tagName} ${attribute.name}>`);
+  }
+  return counts;
+}
+
+const VOID = new Set('area base br col embed hr img input link meta source track wbr'.split(' '));
+/** Elements whose end tag HTML lets an author leave out. */
+const OPTIONAL_END = new Set(
+  'p li dt dd option optgroup tr td th thead tbody tfoot caption colgroup rb rt rtc rp html head body'.split(
+    ' ',
+  ),
+);
+
+/** Tags left open, and a fragment that ends inside a tag or comment. */
+function unclosed(html: string, pointer: string): Finding[] {
+  const findings: Finding[] = [];
+  const tree = parseFragment(html, {
+    sourceCodeLocationInfo: true,
+    onParseError: (error) => {
+      if (error.code !== 'eof-in-tag' && error.code !== 'eof-in-comment') return;
+      const what = error.code === 'eof-in-tag' ? 'a tag' : 'a comment';
+      findings.push({
+        pointer,
+        problem: `the fragment ends inside ${what} that is never finished (line ${error.startLine}, column ${error.startCol})`,
+        consequence: 'partStripped',
+      });
+    },
+  });
+  for (const element of elements(tree)) {
+    const location = element.sourceCodeLocation;
+    // Elements the parser made up itself have no place in the text.
+    if (!location || location.endTag || VOID.has(element.tagName)) continue;
+    if (OPTIONAL_END.has(element.tagName)) continue;
+    if (location.startTag === undefined) continue;
+    findings.push({
+      pointer,
+      problem: `<${element.tagName}> at line ${location.startLine}, column ${location.startCol} is never closed: what follows it shows inside it`,
+      consequence: 'shownChanged',
+    });
+  }
+  return findings;
+}
+
+/** Links that the fragment's link guard will not open. */
+function deadLinks(rendered: string, pointer: string): Finding[] {
+  return elements(parseFragment(rendered))
+    .filter((element) => element.tagName === 'a' || element.tagName === 'area')
+    .flatMap((element) => {
+      const href = element.attrs.find((attribute) => attribute.name === 'href')?.value;
+      if (href === undefined || contactAddress(href) !== undefined) return [];
+      const shown = href.startsWith('unsafe:') ? href.slice('unsafe:'.length) : href;
+      return [
+        {
+          pointer,
+          problem: `a link to "${shown}", not an http(s), mailto: or tel: address`,
+          consequence: 'linkDead' as const,
+        },
+      ];
+    });
+}
+
+/** Everything the app changes in one fragment, at its place in the document. */
+export function htmlFindings(pointer: string, html: string): Finding[] {
+  const rendered = sanitised(html);
+  const before = parts(html);
+  const after = parts(rendered);
+  const gone = [...before]
+    .filter(([part, count]) => (after.get(part) ?? 0) < count)
+    .map(([part]) => part.slice(1, -1).split(' ') as [string, string?]);
+  const goneElements = new Set(gone.filter(([, attribute]) => !attribute).map(([tag]) => tag));
+  const removed = gone
+    .filter(([tag, attribute]) => !attribute || !goneElements.has(tag))
+    .map(([tag, attribute]) => (attribute ? `${attribute} attribute` : `<${tag}> element`));
+  const findings: Finding[] = [];
+  if (removed.length > 0) {
+    findings.push({
+      pointer,
+      problem: `holds HTML the sanitiser removes (${removed.join(', ')})`,
+      consequence: 'partStripped',
+    });
+  }
+  return [...findings, ...deadLinks(rendered, pointer), ...unclosed(html, pointer)];
+}

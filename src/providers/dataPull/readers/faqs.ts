@@ -1,0 +1,38 @@
+import { DOCUMENTS } from './definitions.ts';
+import { Findings, documentList, nothingUsable, readList } from './fields.ts';
+import type { Reading } from './findings.ts';
+
+export interface FaqEntry {
+  readonly question: string;
+  /** Plain text: markup shows as written. */
+  readonly answer: string;
+}
+
+export interface FaqDocument {
+  readonly faqs: readonly FaqEntry[];
+}
+
+const DOCUMENT = DOCUMENTS.faqs.record;
+const ENTRY = DOCUMENT.fields['faqs']!.record!;
+
+/** The FAQ document as the FAQ screen shows it: a card per entry that has a question or an answer. */
+export function readFaqs(answer: unknown): Reading<FaqDocument> {
+  const findings = new Findings();
+  const list = documentList(answer, 'faqs', DOCUMENT, findings);
+  if (!list) return findings.reading();
+  const faqs = readList(list, ['faqs'], ENTRY, findings, (entry) => {
+    if (entry.textProblem('question') !== undefined && entry.textProblem('answer') !== undefined) {
+      entry.report(undefined, 'neither a question nor an answer as text', 'notListed');
+      return undefined;
+    }
+    return {
+      question: entry.text('question', 'shownEmpty'),
+      answer: entry.text('answer', 'shownEmpty'),
+    };
+  });
+  if (list.length > 0 && faqs.length === 0) {
+    nothingUsable(findings, ['faqs'], list.length);
+    return findings.reading();
+  }
+  return findings.reading({ faqs });
+}

@@ -1,0 +1,212 @@
+import type { RecordDefinition } from './definitions.ts';
+import { type Consequence, type Finding, type Keys, type Reading, pointerOf } from './findings.ts';
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What a value is, for a message: "a number", "a list", "null". */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'text';
+  return `a ${typeof value}`;
+}
+
+/** Edit distance with transposition, stopping early once it passes `limit`. */
+function distance(a: string, b: string, limit: number): number {
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  const rows: number[][] = [];
+  for (let i = 0; i <= a.length; i++) {
+    rows.push([i]);
+    for (let j = 1; j <= b.length; j++) {
+      if (i === 0) {
+        rows[0]!.push(j);
+        continue;
+      }
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let best = Math.min(rows[i - 1]![j]! + 1, rows[i]![j - 1]! + 1, rows[i - 1]![j - 1]! + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+        best = Math.min(best, rows[i - 2]![j - 2]! + 1);
+      }
+      rows[i]!.push(best);
+    }
+  }
+  return rows[a.length]![b.length]!;
+}
+
+/** Whether `written` looks like a slip for `meant`: another letter case, or a small edit. */
+export function looksLike(written: string, meant: string): boolean {
+  if (written === meant) return false;
+  if (written.toLowerCase() === meant.toLowerCase()) return true;
+  const limit = meant.length <= 4 ? 1 : 2;
+  return distance(written.toLowerCase(), meant.toLowerCase(), limit) <= limit;
+}
+
+/** The ", did you mean" hint for a value close to one of the expected ones. */
+export function didYouMean(written: string, expected: readonly string[]): string {
+  const near = expected.find((candidate) => looksLike(written, candidate));
+  return near === undefined ? '' : ` (did you mean "${near}"?)`;
+}
+
+/** Collects the findings of one document. */
+export class Findings {
+  readonly list: Finding[] = [];
+  readonly fragments: { pointer: string; html: string }[] = [];
+
+  add(keys: Keys, problem: string, consequence: Consequence): void {
+    this.list.push({ pointer: pointerOf(keys), problem, consequence });
+  }
+
+  /** A fragment the app shows as HTML. */
+  fragment(keys: Keys, html: string): void {
+    if (html.trim() !== '') this.fragments.push({ pointer: pointerOf(keys), html });
+  }
+
+  reading<T>(document?: T): Reading<T> {
+    return { document, findings: this.list, fragments: this.fragments };
+  }
+}
+
+/**
+ * One record of a document, read field by field: each field as the app takes it, and a finding
+ * for each field the app cannot take as written. Keys are matched exactly; a missing field is
+ * reported with the key that is there instead when one looks like a slip for it.
+ */
+export class RecordReading {
+  readonly value: JsonObject;
+  readonly keys: Keys;
+  private readonly definition: RecordDefinition;
+  private readonly findings: Findings;
+
+  constructor(value: JsonObject, keys: Keys, definition: RecordDefinition, findings: Findings) {
+    this.value = value;
+    this.keys = keys;
+    this.definition = definition;
+    this.findings = findings;
+  }
+
+  /** Whether the record holds any of its known fields: a record with none is no record at all. */
+  hasAnyField(): boolean {
+    return Object.keys(this.definition.fields).some((key) => this.value[key] !== undefined);
+  }
+
+  at(key: string): Keys {
+    return [...this.keys, key];
+  }
+
+  report(key: string | undefined, problem: string, consequence: Consequence): void {
+    this.findings.add(key === undefined ? this.keys : this.at(key), problem, consequence);
+  }
+
+  /** "missing", naming a key that looks like a slip for it. */
+  missing(key: string): string {
+    const known = Object.keys(this.definition.fields);
+    const slip = Object.keys(this.value).find(
+      (written) => !known.includes(written) && looksLike(written, key),
+    );
+    return slip === undefined ? 'missing' : `missing (there is "${slip}": did you mean "${key}"?)`;
+  }
+
+  /** Why a text field cannot be taken, or undefined when it is text with something in it. */
+  textProblem(key: string): string | undefined {
+    const value = this.value[key];
+    if (value === undefined) return this.missing(key);
+    if (typeof value !== 'string') return `${kindOf(value)}, not text`;
+    return value.trim() === '' ? 'blank' : undefined;
+  }
+
+  /** A text field, or '' when it is missing or not text; reports it with `consequence` when it is not usable. */
+  text(key: string, consequence: Consequence | undefined): string {
+    const value = this.value[key];
+    const problem = this.textProblem(key);
+    if (problem !== undefined && consequence !== undefined) this.report(key, problem, consequence);
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** A whole-number id (a text of digits reads as its number), or undefined. */
+  id(key: string): number | undefined {
+    const value = this.value[key];
+    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+    if (typeof value === 'string' && /^\d+$/.test(value) && Number.isSafeInteger(Number(value))) {
+      return Number(value);
+    }
+    return undefined;
+  }
+
+  /** Why the id cannot be taken. */
+  idProblem(key: string): string {
+    const value = this.value[key];
+    if (value === undefined) return this.missing(key);
+    return `${JSON.stringify(value) ?? String(value)} is not a whole number`;
+  }
+}
+
+/**
+ * The records of a list field: each object read by `read`, which gives its record or undefined to
+ * skip it; anything that is not an object is skipped with a finding. `usable` counts the records
+ * kept; a list whose records were all skipped has nothing the app can use.
+ */
+export function readList<T>(
+  list: readonly unknown[],
+  keys: Keys,
+  definition: RecordDefinition,
+  findings: Findings,
+  read: (record: RecordReading) => T | undefined,
+): T[] {
+  const records: T[] = [];
+  list.forEach((item, index) => {
+    const itemKeys = [...keys, index];
+    if (!isObject(item)) {
+      findings.add(itemKeys, `${kindOf(item)}, not a record`, 'notListed');
+      return;
+    }
+    const reading = new RecordReading(item, itemKeys, definition, findings);
+    if (!reading.hasAnyField()) {
+      const fields = Object.keys(definition.fields).join(', ');
+      reading.report(undefined, `none of its fields (${fields}) is there`, 'notListed');
+      return;
+    }
+    const record = read(reading);
+    if (record !== undefined) records.push(record);
+  });
+  return records;
+}
+
+/**
+ * A document's main list: its items, or undefined (with the finding that the whole answer is
+ * unusable) when the document is no object or the list is missing or no list.
+ */
+export function documentList(
+  document: unknown,
+  key: string,
+  definition: RecordDefinition,
+  findings: Findings,
+  optional = false,
+): readonly unknown[] | undefined | null {
+  if (!isObject(document)) {
+    findings.add([], `${kindOf(document)}, not a JSON object`, 'answerUnusable');
+    return undefined;
+  }
+  const list = document[key];
+  if (list === undefined && optional) return null;
+  if (!Array.isArray(list)) {
+    const reading = new RecordReading(document, [], definition, findings);
+    const problem = list === undefined ? reading.missing(key) : `${kindOf(list)}, not a list`;
+    findings.add([key], problem, 'answerUnusable');
+    return undefined;
+  }
+  return list;
+}
+
+/** The finding for a non-empty list of which the app can use nothing. */
+export function nothingUsable(findings: Findings, keys: Keys, count: number): void {
+  findings.add(
+    keys,
+    `none of its ${count} record${count === 1 ? '' : 's'} can be used`,
+    'answerUnusable',
+  );
+}

@@ -1,0 +1,141 @@
+import { readDirectory } from './directory';
+import { readFaqs } from './faqs';
+import { readLinks } from './links';
+import { findArea, namedSubAreas, readSpecialtyTree } from './specialty-tree';
+import { readVideosAndDocuments } from './videos-and-documents';
+
+const SERVER = { contentServer: 'https://content.example.org/msk/' };
+
+const tree = {
+  specialties: [
+    'not a record',
+    {
+      subSpecialties: [
+        'not a record',
+        { id: 'x', name: 'Broken id', subSubSpecialties: [] },
+        {
+          id: 103,
+          name: 'Upper Limb',
+          subSubSpecialties: [
+            { id: 1, name: 'Shoulder', clinicalInformation: '<p>Shoulder</p>' },
+            { id: 2, name: '' },
+            { id: 3, name: '   ' },
+            null,
+            { id: -1, name: 'Negative id' },
+            { id: '4', name: 'Elbow', clinicalInformation: 42 },
+          ],
+        },
+        { id: 104, name: 'Upper Limb', subSubSpecialties: [] },
+        { id: 105, name: 'Back', subSubSpecialties: 'not a list' },
+      ],
+    },
+    { subSpecialties: [{ id: 999, name: 'Second specialty', subSubSpecialties: [] }] },
+  ],
+};
+
+describe('the content readers', () => {
+  it('read the first usable specialty of the tree, skipping records without a whole-number id', () => {
+    const { document } = readSpecialtyTree(tree);
+    const upper = findArea(document, 'Upper Limb');
+    expect(upper?.id).toBe(103);
+    expect(upper?.subSubSpecialties).toEqual([
+      { id: 1, name: 'Shoulder', clinicalInformation: '<p>Shoulder</p>' },
+      { id: 2, name: '', clinicalInformation: '' },
+      { id: 3, name: '   ', clinicalInformation: '' },
+      { id: 4, name: 'Elbow', clinicalInformation: '' },
+    ]);
+    expect(namedSubAreas(upper!).map((subArea) => subArea.name)).toEqual(['Shoulder', 'Elbow']);
+    expect(findArea(document, 'Back')?.subSubSpecialties).toEqual([]);
+    expect(findArea(document, 'upper limb')).toBeUndefined();
+    expect(findArea(document, 'Second specialty')).toBeUndefined();
+  });
+
+  it.each([
+    [null],
+    ['text'],
+    [[1, 2]],
+    [{}],
+    [{ specialties: 'x' }],
+    [{ specialties: [{ subSpecialties: {} }] }],
+    [{ specialties: [{ subSpecialties: [null, 1, 'x', [], {}] }] }],
+  ])('find no usable tree in %j', (answer) => {
+    const reading = readSpecialtyTree(answer);
+    expect(reading.document).toBeUndefined();
+    expect(reading.findings.at(-1)?.consequence).toBe('answerUnusable');
+  });
+
+  it('take an empty list as a real answer, and a list of nothing usable as none', () => {
+    expect(readFaqs({ faqs: [] }).document).toEqual({ faqs: [] });
+    expect(readFaqs({ faqs: [null, 1, 'x', [], {}] }).document).toBeUndefined();
+    expect(readLinks({ links: [{ name: 'Script', url: 'javascript:alert(1)' }] }).document).toBe(
+      undefined,
+    );
+    expect(readDirectory({ services: [] }).document).toEqual({ services: [] });
+    expect(readVideosAndDocuments({ videos: [] }, SERVER).document).toEqual({
+      documents: [],
+      videos: [],
+    });
+    expect(readVideosAndDocuments({ documents: [7], videos: [{}] }, SERVER).document).toBe(
+      undefined,
+    );
+  });
+
+  it('never recurse into a deeply nested answer', () => {
+    let nested: unknown = [];
+    for (let depth = 0; depth < 100_000; depth++) nested = [nested];
+    expect(readFaqs({ faqs: [nested] }).document).toBeUndefined();
+  });
+
+  it('keep only PDF leaflets with an http(s) address, as the URL parser reads it', () => {
+    const { document } = readVideosAndDocuments(
+      {
+        documents: [
+          {
+            title: 'A',
+            documentUrl: ' https://example.org/a leaflet.pdf',
+            mimeType: 'application/pdf',
+          },
+          { title: 'B', documentUrl: 'https://example.org/b.pdf', mimeType: 'application/PDF' },
+          { title: 'C', documentUrl: '', mimeType: 'application/pdf' },
+          { title: 'D', documentUrl: 'javascript:x()', mimeType: 'application/pdf' },
+        ],
+      },
+      SERVER,
+    );
+    expect(document).toEqual({
+      documents: [
+        {
+          title: 'A',
+          documentUrl: 'https://example.org/a%20leaflet.pdf',
+          mimeType: 'application/pdf',
+        },
+      ],
+      videos: [],
+    });
+  });
+
+  it('read the fields each screen shows, as the screen shows them', () => {
+    expect(
+      readVideosAndDocuments({ videos: [{ documentId: 12, title: 'V' }] }, SERVER).document,
+    ).toEqual({ documents: [], videos: [{ documentId: '12', title: 'V', internetLinkURL: '' }] });
+    expect(readFaqs({ faqs: [{ question: 'Q', answer: { html: 1 } }, 'x'] }).document).toEqual({
+      faqs: [{ question: 'Q', answer: '' }],
+    });
+    expect(readLinks({ links: [{ name: 'N', url: 'https://example.org' }] }).document).toEqual({
+      links: [{ name: 'N', url: 'https://example.org/' }],
+    });
+    expect(
+      readDirectory({ services: [{ mainTelephone: 1632960123, latitude: 52.1 }] }).document,
+    ).toEqual({
+      services: [
+        {
+          serviceName: '',
+          mainTelephone: '1632960123',
+          openingTimes: '',
+          howToAccessThisService: '',
+          location: '',
+        },
+      ],
+    });
+  });
+});

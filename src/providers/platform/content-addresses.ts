@@ -1,0 +1,50 @@
+// Imports nothing: the content checker runs these rules in Node, so that it says what the app does.
+
+const WEB_SCHEMES = ['http:', 'https:'];
+const CONTACT_SCHEMES = ['mailto:', 'tel:'];
+
+function parsed(address: unknown): URL | undefined {
+  if (typeof address !== 'string') return undefined;
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An http(s) address from content as the URL parser reads it (spaces around it trimmed, a space
+ * in its path encoded), or undefined for anything else. The openers take this form: the web build
+ * would read the address so anyway, and the phones' launchers take the string as given.
+ */
+export function webAddress(address: unknown): string | undefined {
+  const url = parsed(address);
+  return url !== undefined && WEB_SCHEMES.includes(url.protocol) ? url.href : undefined;
+}
+
+/** Whether an address from content is an absolute http(s) address, the only kind the app follows. */
+export function isWebAddress(address: unknown): address is string {
+  return webAddress(address) !== undefined;
+}
+
+/** An http(s), mailto: or tel: address as the URL parser reads it, or undefined. */
+export function contactAddress(address: unknown): string | undefined {
+  const url = parsed(address);
+  return url !== undefined && [...WEB_SCHEMES, ...CONTACT_SCHEMES].includes(url.protocol)
+    ? url.href
+    : undefined;
+}
+
+/**
+ * The address a video card may play, or none. The app's page policy lets media load over https
+ * only (and from the content server itself, which is the local stand-in in development), so any
+ * other address, plain http included, would only give a dead player: it counts as unplayable.
+ */
+export function playableVideoAddress(address: unknown, contentServer: string): string | undefined {
+  const url = parsed(address);
+  if (url === undefined) return undefined;
+  if (url.protocol === 'https:') return address as string;
+  return url.protocol === 'http:' && url.origin === new URL(contentServer).origin
+    ? (address as string)
+    : undefined;
+}
