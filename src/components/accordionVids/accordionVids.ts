@@ -1,7 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   type OnDestroy,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -60,6 +63,10 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
   );
   protected readonly texts = STATE_TEXTS;
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  /** "Try again" was pressed: focus follows to the player, or to the notice if it fails again. */
+  private retried = false;
   private readonly platform = inject(PlatformIdentity);
   private readonly network = inject(NetworkStatus);
   private readonly orientation = inject(ScreenOrientationService);
@@ -73,15 +80,31 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
     console.log('video could not load', this.accordionVidsText());
     // The player's error does not say why: the connection does. Unknown counts as online.
     const { connected } = await this.network.status();
-    if (this.accordionExapanded()) this.unplayable.set(connected === false ? 'offline' : 'failed');
+    if (!this.accordionExapanded()) return;
+    this.unplayable.set(connected === false ? 'offline' : 'failed');
+    if (this.retried) this.focusAfterRender('.unplayable');
   }
 
   protected tryAgain(): void {
     this.unplayable.set(undefined);
-    this.onExpand();
+    this.retried = true;
+    this.focusAfterRender('video');
+    this.watchPlayer();
+  }
+
+  /** The button that had the focus is gone: what replaced it takes the focus. */
+  private focusAfterRender(selector: string): void {
+    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus(), {
+      injector: this.injector,
+    });
   }
 
   protected override onExpand(): void {
+    this.retried = false;
+    this.watchPlayer();
+  }
+
+  private watchPlayer(): void {
     if (this.platform.isAndroid()) this.setUpFullscreen();
   }
 

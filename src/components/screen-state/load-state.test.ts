@@ -1,22 +1,16 @@
-import { LOADING_DELAY_MS, LoadState } from './load-state';
+import { LoadState } from './load-state';
 
 describe('LoadState', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   function pending<T>() {
     let resolve!: (value: T | null) => void;
     const promise = new Promise<T | null>((done) => (resolve = done));
     return { promise, resolve };
   }
 
-  it('shows the indicator only once the wait passes the delay, and hides it on the answer', async () => {
+  it('is loading while the fetch is pending, and done once it answers', async () => {
     const state = new LoadState();
     const fetch = pending<string>();
     const tracked = state.track(fetch.promise, () => false);
-    vi.advanceTimersByTime(LOADING_DELAY_MS - 1);
-    expect(state.showLoading()).toBe(false);
-    vi.advanceTimersByTime(1);
     expect(state.showLoading()).toBe(true);
     fetch.resolve('document');
     expect(await tracked).toBe('document');
@@ -34,7 +28,6 @@ describe('LoadState', () => {
     const state = new LoadState();
     await state.track(Promise.resolve(null), () => hasContent);
     expect(state.showFailure()).toBe(failed);
-    vi.advanceTimersByTime(LOADING_DELAY_MS * 2);
     expect(state.showLoading()).toBe(false);
   });
 

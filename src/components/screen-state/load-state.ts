@@ -6,32 +6,26 @@ export const LOADING_DELAY_MS = 300;
 export type LoadPhase = 'idle' | 'loading' | 'failed' | 'done';
 
 /**
- * Where a screen's fetch stands, for the screen's body: the loading indicator (only once the wait
- * passes a moment, and only while nothing is shown) and the failure message with its retry.
+ * Where a screen's fetch stands, for the screen's body: loading (the screen state component shows
+ * its indicator once the wait passes a moment) and the failure message with its retry.
  */
 export class LoadState {
   readonly phase = signal<LoadPhase>('idle');
-  private readonly slow = signal(false);
-  private timer?: ReturnType<typeof setTimeout>;
   private generation = 0;
 
-  readonly showLoading = computed(() => this.phase() === 'loading' && this.slow());
+  /** A fetch is pending. */
+  readonly showLoading = computed(() => this.phase() === 'loading');
   readonly showFailure = computed(() => this.phase() === 'failed');
 
-  /** A wait begins: the indicator comes if it lasts. */
+  /** A wait begins. */
   start(): number {
-    clearTimeout(this.timer);
-    this.slow.set(false);
     this.phase.set('loading');
-    this.timer = setTimeout(() => this.slow.set(true), LOADING_DELAY_MS);
     return ++this.generation;
   }
 
   /** The wait is over; only the latest one counts. */
   finish(failed: boolean, generation = this.generation): void {
     if (generation !== this.generation) return;
-    clearTimeout(this.timer);
-    this.slow.set(false);
     this.phase.set(failed ? 'failed' : 'done');
   }
 
