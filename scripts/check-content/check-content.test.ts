@@ -128,10 +128,12 @@ describe('check-content', () => {
   });
   beforeEach(() => server.reset());
 
-  it('finds only the venue without a map link in the sample content, requesting exactly what the app requests', async () => {
+  it('finds only the deliberate mistakes in the sample content, requesting exactly what the app requests', async () => {
     const result = await checkContent(await open(server.baseUrl));
-    // The sample's one deliberate mistake, which the app's tests show without a map link.
+    // The sample's deliberate mistakes, which the app's tests show: markup in an answer shows as
+    // written, and a venue at latitude 0 has no map link.
     assert.deepEqual(problemLines(result), [
+      `${FAQS} /faqs/3/answer: holds HTML tags, which show as written: it shows, but not as written`,
       `${dosRequest(MSK_ID).path} /services/11/latitude: 0: the venue gets no "View in maps" link`,
     ]);
     assert.equal(result.exitCode, 1);
@@ -220,7 +222,7 @@ describe('check-content', () => {
       /FAIL Specialty tree .*: not JSON \(text\/html\) at line 1, column 1: .*it starts "<!doctype html>/,
     );
     // Without a tree the other documents are still checked.
-    assert.match(cli.stdout, /ok {3}Questions and answers/);
+    assert.match(cli.stdout, /Questions and answers \(.*\): 12 questions/);
   });
 
   it('gives up after its time-out on a server that does not answer', async () => {

@@ -206,7 +206,38 @@ function problemOf(finding: Finding): Problem {
   };
 }
 
-/** One answer read by the app's reader, with what the app's sanitiser and link guard make of its HTML. */
+/** What the checker makes of one answer to a request, as the app would read it. */
+export interface Verdict {
+  readonly outcome: DocumentReport['outcome'];
+  /** Why the document could not be had, when it could not. */
+  readonly reason?: string;
+  readonly problems: readonly Problem[];
+  readonly document?: unknown;
+}
+
+/**
+ * One answer read by the app's reader, with what the app's sanitiser and link guard make of its
+ * HTML.
+ */
+export function checkAnswer(
+  request: ContentRequest<unknown>,
+  answer: Answer,
+  contentServer: string,
+): Verdict {
+  const result = parsed(answer);
+  if (!result.ok) return { outcome: 'failed', reason: result.reason, problems: [] };
+  const reading = request.read(result.document, contentServer);
+  const problems = [
+    ...reading.findings,
+    ...reading.fragments.flatMap((fragment) => htmlFindings(fragment.pointer, fragment.html)),
+  ].map(problemOf);
+  if (reading.document === undefined) {
+    return { outcome: 'failed', reason: 'the app cannot use this answer', problems };
+  }
+  const outcome = problems.some((problem) => problem.severity !== 'advice') ? 'problems' : 'clean';
+  return { outcome, problems, document: reading.document };
+}
+
 function check(
   plan: Planned,
   source: Source,
@@ -215,34 +246,20 @@ function check(
 ): { report: DocumentReport; document?: unknown } {
   const { label, request } = plan;
   const address = (answer.ok ? answer.file : undefined) ?? source.addressOf(request.path);
-  const result = parsed(answer);
-  if (!result.ok) return { report: failed(label, request.path, address, result.reason) };
-  const reading = request.read(result.document, contentServer);
-  const problems = [
-    ...reading.findings,
-    ...reading.fragments.flatMap((fragment) => htmlFindings(fragment.pointer, fragment.html)),
-  ].map(problemOf);
-  if (reading.document === undefined) {
-    return {
-      report: {
-        label,
-        path: request.path,
-        address,
-        outcome: 'failed',
-        summary: 'the app cannot use this answer',
-        problems,
-      },
-    };
-  }
+  const verdict = checkAnswer(request, answer, contentServer);
+  const summary =
+    verdict.document === undefined
+      ? verdict.reason!
+      : (plan.count as (document: unknown) => string)(verdict.document);
   return {
-    document: reading.document,
+    document: verdict.document,
     report: {
       label,
       path: request.path,
       address,
-      outcome: problems.some((problem) => problem.severity !== 'advice') ? 'problems' : 'clean',
-      summary: (plan.count as (document: unknown) => string)(reading.document),
-      problems,
+      outcome: verdict.outcome,
+      summary,
+      problems: verdict.problems,
     },
   };
 }

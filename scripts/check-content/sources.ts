@@ -98,6 +98,11 @@ function networkReason(error: unknown, timeoutMs: number): string {
   }
 }
 
+/** A saved answer's text as the app reads the same bytes over HTTP: decoding drops a byte-order mark. */
+export function savedText(text: string): string {
+  return text.replace(/^\uFEFF/, '');
+}
+
 /** Saved answers named by their request paths, with or without ".json". */
 function folderSource(folder: string): Source {
   const candidates = (path: string) => [join(folder, path), join(folder, `${path}.json`)];
@@ -107,8 +112,7 @@ function folderSource(folder: string): Source {
     async get(path) {
       for (const file of candidates(path)) {
         const text = await readFile(file, 'utf8').catch(() => undefined);
-        // A byte-order mark is read as the app reads it over HTTP: decoding drops it.
-        if (text !== undefined) return { ok: true, text: text.replace(/^\uFEFF/, ''), file };
+        if (text !== undefined) return { ok: true, text: savedText(text), file };
       }
       return { ok: false, reason: `no saved answer (no file ${path} or ${path}.json)` };
     },

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SearchbarComponent } from '../../components/ionic-elements/searchbar';
 import { AccordionDosComponent } from '../../components/accordionDos/accordionDos';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
+import { ListState } from '../../components/screen-state/list-state';
 import { LoadState } from '../../components/screen-state/load-state';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
@@ -67,6 +68,14 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   /** Every drawing of the list (an entry, a search) starts with all its cards closed. */
   protected readonly listDrawing = signal(0);
   protected readonly load = new LoadState();
+  /** Whether a directory has been received since the screen was made. */
+  private readonly answered = signal(false);
+  /** The list's state: the whole list, whatever the search leaves of it. */
+  protected readonly listState = new ListState(
+    this.load,
+    () => this.unfilteredServices().length,
+    () => this.answered(),
+  );
   protected readonly texts = STATE_TEXTS;
   /** The search text of the list shown, for the message when nothing matches. */
   protected readonly noMatchFor = computed(() =>
@@ -95,6 +104,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
       () => this.unfilteredServices().length > 0,
     );
     if (document === null) return;
+    this.answered.set(true);
     const services = [...document.services];
     this.show(services);
     this.unfilteredServices.set(deepCloneArray(services));

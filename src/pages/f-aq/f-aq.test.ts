@@ -37,7 +37,13 @@ describe('FAQPage', () => {
       [...root.querySelectorAll('msk-accordion .accordion-title')].map((t) =>
         t.textContent?.trim(),
       );
-    return { root, entry, questions };
+    /** Waits until the screen draws what `check` expects: the fetch's answer has landed. */
+    const drawn = (check: () => void) =>
+      vi.waitFor(() => {
+        fixture.detectChanges();
+        check();
+      });
+    return { root, entry, questions, drawn };
   }
 
   it('fetches the questions on entry and lists them, an answer’s markup as text', async () => {
@@ -53,13 +59,13 @@ describe('FAQPage', () => {
 
   it('fetches again on every entry and shows what the latest fetch gave', async () => {
     getfaqs.mockResolvedValueOnce(FIRST).mockResolvedValueOnce(SECOND).mockResolvedValueOnce(null);
-    const { root, entry, questions } = await enter();
+    const { root, entry, questions, drawn } = await enter();
     await entry();
     expect(getfaqs).toHaveBeenCalledTimes(2);
-    expect(questions()).toEqual(['Can I bring someone?']);
+    await drawn(() => expect(questions()).toEqual(['Can I bring someone?']));
 
     await entry();
-    expect(questions()).toEqual([]);
+    await drawn(() => expect(questions()).toEqual([]));
     expect(root.querySelector('.failed')?.textContent).toContain('Nothing to show yet');
   });
 });

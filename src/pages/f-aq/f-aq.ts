@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccordionComponent } from '../../components/accordion/accordion';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { ProgressiveList } from '../../components/progressive-list/progressive-list';
+import { ListState } from '../../components/screen-state/list-state';
 import { LoadState } from '../../components/screen-state/load-state';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
@@ -37,6 +38,11 @@ export class FAQPage implements ViewWillEnter {
   protected readonly entries = computed(() => this.faqs()?.faqs ?? []);
   protected readonly list = new ProgressiveList(this.entries);
   protected readonly load = new LoadState();
+  protected readonly listState = new ListState(
+    this.load,
+    () => this.entries().length,
+    () => this.faqs() !== null,
+  );
   protected readonly texts = STATE_TEXTS;
   private readonly datapull = inject(datapull);
 

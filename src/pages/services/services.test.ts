@@ -92,11 +92,13 @@ describe('ServicesPage', () => {
     await fixture.whenStable();
     geturls.mockResolvedValue({ links: [{ name: 'New', url: 'https://new.example.org/' }] });
     fixture.componentInstance.ionViewWillEnter();
-    await fixture.whenStable();
-    fixture.detectChanges();
     expect(geturls).toHaveBeenCalledTimes(2);
-    expect(rows(fixture.nativeElement).map((row) => row.textContent?.trim())).toEqual([
-      `New${OUTSIDE}`,
-    ]);
+    // The old rows stay while the fresh answer comes; then the fresh ones replace them.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(rows(fixture.nativeElement).map((row) => row.textContent?.trim())).toEqual([
+        `New${OUTSIDE}`,
+      ]);
+    });
   });
 });

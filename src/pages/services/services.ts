@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openOutline } from 'ionicons/icons';
 import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
+import { ListState } from '../../components/screen-state/list-state';
 import { LoadState } from '../../components/screen-state/load-state';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
@@ -54,6 +55,11 @@ export class ServicesPage implements ViewWillEnter {
   protected readonly links = computed(() => linkRows(this.urls()?.links ?? []));
   protected readonly list = new ProgressiveList(this.links, ROW_CHUNKS);
   protected readonly load = new LoadState();
+  protected readonly listState = new ListState(
+    this.load,
+    () => this.links().length,
+    () => this.urls() !== null,
+  );
   protected readonly texts = STATE_TEXTS;
   /** The row's arrow, as Ionicons' drawing handed straight to Ionic's item. */
   protected readonly outsideIcon = openOutline;

@@ -66,6 +66,7 @@ export function namedSubAreas(area: AreaRecord): SubAreaRecord[] {
 interface Placed<T> {
   readonly keys: Keys;
   readonly record: T;
+  readonly reading?: RecordReading;
 }
 
 function readSubArea(
@@ -81,6 +82,7 @@ function readSubArea(
   findings.fragment(subArea.at('clinicalInformation'), clinicalInformation);
   return {
     keys: subArea.keys,
+    reading: subArea,
     record: { id, name: subArea.text('name', undefined), clinicalInformation },
   };
 }
@@ -180,13 +182,14 @@ function lookAtArea(area: PlacedArea, name: string, findings: Findings): void {
 function lookAtLimb(area: PlacedArea, name: string, findings: Findings): void {
   for (const subArea of area.subAreas) {
     if (!isNamed(subArea.record)) {
-      const value = (subArea.record.name === '' ? undefined : subArea.record.name) ?? undefined;
-      const reading = { keys: [...subArea.keys, 'name'] };
-      findings.add(
-        reading.keys,
-        `${value === undefined ? 'missing or not text' : 'blank'}: the ${name} list leaves this sub-area out`,
-        'notListed',
-      );
+      const value = (subArea.reading ?? undefined)?.value['name'];
+      const problem =
+        value === undefined
+          ? (subArea.reading?.missing('name') ?? 'missing')
+          : typeof value === 'string'
+            ? 'blank'
+            : `${kindOf(value)}, not text`;
+      findings.add([...subArea.keys, 'name'], `${problem} (the ${name} list)`, 'notListed');
       continue;
     }
     blankGuidance(subArea, `"${subArea.record.name}"`, findings);
@@ -202,7 +205,12 @@ function lookAtLimb(area: PlacedArea, name: string, findings: Findings): void {
 
 function blankGuidance(subArea: Placed<SubAreaRecord>, what: string, findings: Findings): void {
   if (subArea.record.clinicalInformation.trim() !== '') return;
-  findings.add([...subArea.keys, 'clinicalInformation'], `no guidance in ${what}`, 'panelBlank');
+  const problem = subArea.reading?.textProblem('clinicalInformation') ?? 'blank';
+  findings.add(
+    [...subArea.keys, 'clinicalInformation'],
+    `${problem}: no guidance for ${what}`,
+    'panelBlank',
+  );
 }
 
 /** Later records whose id repeats an earlier one's. */
@@ -218,7 +226,7 @@ function duplicateIds(
     else
       findings.add(
         [...keys, 'id'],
-        `duplicate id ${record.id} (first at ${pointerOf(earlier)}/id): ${why}`,
+        `duplicate id ${record.id} (first at ${pointerOf(earlier)}/id)${why}`,
         'sharedContent',
       );
   }
@@ -259,11 +267,11 @@ export function readSpecialtyTree(answer: unknown): Reading<SpecialtyTree> {
     return findings.reading();
   }
   lookUpAreas(areas, areasKeys, findings);
-  duplicateIds(areas, findings, 'both areas fetch the same videos and leaflets');
+  duplicateIds(areas, findings, '');
   duplicateIds(
     areas.flatMap((area) => area.subAreas),
     findings,
-    "the app keeps both sub-areas' videos and leaflets under one key",
+    ', and the app stores them under one key',
   );
   return findings.reading({ specialties: [{ subSpecialties: areas.map((area) => area.record) }] });
 }
