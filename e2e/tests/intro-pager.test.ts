@@ -105,6 +105,21 @@ test.describe('the intro pager', () => {
     assert.equal(await currentSlideCounter(page), '4 of 4');
   });
 
+  test('a scroll whose end comes late, after the next press, loses no press', async () => {
+    const page = await openIntro(harness);
+    await page.getByRole('button', { name: 'Go to slide 3' }).click();
+    await slideAtRest(page, '3 of 4');
+    // As on a busy phone: the end of an earlier scroll arrives between two presses.
+    await page.evaluate(() => {
+      const press = () =>
+        document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+      press();
+      document.querySelector('.intro-track')?.dispatchEvent(new Event('scrollend'));
+      press();
+    });
+    await slideAtRest(page, '1 of 4');
+  });
+
   test("a finger's swipe scrolls to the next slide and comes to rest on it", async () => {
     const page = await openIntro(harness);
     const box = await page.locator('.intro-slides').boundingBox();
@@ -112,14 +127,16 @@ test.describe('the intro pager', () => {
     const cdp = await page.context().newCDPSession(page);
     const y = Math.round(box.y + box.height / 2);
     const point = (x: number) => [{ x: Math.round(x), y }];
+    // Past half the width: the snap takes it on however slowly the moves come (a busy machine
+    // sends them too slowly for a fling), not only with a fling.
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
-      touchPoints: point(box.width * 0.8),
+      touchPoints: point(box.width * 0.9),
     });
     for (let step = 1; step <= 10; step++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: point(box.width * (0.8 - step * 0.05)),
+        touchPoints: point(box.width * (0.9 - step * 0.07)),
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -61,6 +61,8 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
   private readonly storeData = inject(storeData);
   /** The slide a change by dot, key or drag scrolls to: the slides it passes on the way are not shown. */
   private heading?: number;
+  /** Where the track stood when the change to `heading` began. */
+  private headingFrom = 0;
   private readonly listening = new AbortController();
   private keys?: AbortController;
   private resizes?: ResizeObserver;
@@ -70,7 +72,7 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
     const options = { signal: this.listening.signal, passive: true };
     track.addEventListener('scroll', () => this.followScroll(), options);
     // The scroll that a change began has ended, or been cut short by a finger.
-    track.addEventListener('scrollend', () => this.stopHeading(), options);
+    track.addEventListener('scrollend', () => this.scrollEnded(), options);
     track.addEventListener('touchstart', () => this.stopHeading(), options);
     track.addEventListener('pointerdown', (event) => this.startDrag(event), options);
     const cards = this.cards().map((card) => card.nativeElement);
@@ -114,6 +116,7 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
     const track = this.track().nativeElement;
     const left = index * track.clientWidth;
     this.heading = Math.abs(track.scrollLeft - left) < 1 ? undefined : index;
+    this.headingFrom = track.scrollLeft;
     this.show(index, moveFocus);
     track.scrollTo({ left, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
   }
@@ -132,6 +135,16 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
       this.heading = undefined;
     }
     this.show(slideInView(track.scrollLeft, width, SLIDE_COUNT), false);
+  }
+
+  /**
+   * A scroll has ended. One that ends with the track still where the change began is an earlier
+   * scroll's end come late (a busy phone sends it after the next key): the change goes on.
+   */
+  private scrollEnded(): void {
+    const track = this.track().nativeElement;
+    if (this.heading !== undefined && Math.abs(track.scrollLeft - this.headingFrom) < 1) return;
+    this.stopHeading();
   }
 
   private stopHeading(): void {
