@@ -1,12 +1,18 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { STAND_IN_ORIGIN, pagePolicy } from '../src/environments/page-policy.ts';
 
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
+
+// The page's policy, as the builds write it into the page, here sent as a header.
+const policy = `Content-Security-Policy=${pagePolicy({ contentOrigin: STAND_IN_ORIGIN })}`;
 
 // Runs the content server stand-in and the app's dev server together; Ctrl-C stops both.
 const children: ChildProcess[] = [
   spawn(process.execPath, ['content-server/main.ts'], { stdio: 'inherit' }),
-  spawn(process.execPath, [ng, 'serve', '--port', '8100'], { stdio: 'inherit' }),
+  spawn(process.execPath, [ng, 'serve', '--port', '8100', '--headers', policy], {
+    stdio: 'inherit',
+  }),
 ];
 
 let stopping = false;

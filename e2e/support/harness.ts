@@ -66,6 +66,14 @@ export async function startHarness(): Promise<Harness> {
       context.on('console', (message) => {
         if (message.text().includes('Content Security Policy')) blocked.push(message.text());
       });
+      // Trusted Types refusals log no such line of their own: every refusal is reported as one.
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(
+            `Content Security Policy: ${event.violatedDirective} refused ${event.blockedURI} (${event.sample})`,
+          ),
+        ),
+      );
       contexts.push(context);
       // Addresses outside this machine (websites, maps) open as a stand-in page, never the network.
       await context.route(

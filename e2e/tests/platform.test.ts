@@ -1,27 +1,74 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from '@playwright/test';
-import { type Harness, startHarness } from '../support/harness.ts';
+import { chromium } from 'playwright-core';
+import { CONTENT_SERVER_BASE } from '../../src/environments/content-server.prod.ts';
+import {
+  STAND_IN_ORIGIN,
+  pagePolicy,
+  pagePolicyDirectives,
+} from '../../src/environments/page-policy.ts';
+import { findChromium } from '../support/chromium.ts';
+import { CHROMIUM_ARGS, type Harness, startHarness } from '../support/harness.ts';
 import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
 import { served } from '../support/wait.ts';
 
-const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+test.describe('the page policy', () => {
+  let harness: Harness;
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
 
-test.describe('the release policy', () => {
-  test("connects to the app's own origin and the release content server, and nowhere else", () => {
-    const base = /CONTENT_SERVER_BASE\s*=\s*'([^']+)'/.exec(
-      read('src/environments/content-server.prod.ts'),
-    )?.[1];
-    assert.ok(base, 'the release base address is a plain string constant');
-    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(
-      read('src/index.html'),
-    )?.[1];
-    assert.ok(policy, 'the release page carries its policy');
-    const connect = policy
-      .split(';')
-      .map((directive) => directive.trim().split(/\s+/))
-      .find(([name]) => name === 'connect-src');
-    assert.deepEqual(connect?.slice(1), ["'self'", new URL(base).origin]);
+  test("is the release policy, with the stand-in's origin for the release content server's", async () => {
+    const page = await (await fetch(harness.origin)).text();
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1];
+    assert.equal(policy, pagePolicy({ contentOrigin: STAND_IN_ORIGIN }));
+    const release = pagePolicyDirectives({ contentOrigin: new URL(CONTENT_SERVER_BASE).origin });
+    assert.deepEqual(
+      release.find(([name]) => name === 'connect-src'),
+      ['connect-src', "'self'", 'https://content.example.org'],
+    );
+  });
+
+  // In a browser of its own: every refusal here is reported, and the harness fails on reports.
+  test('refuses markup and script addresses from plain strings, and any other policy', async () => {
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      const page = await browser.newPage();
+      await page.goto(harness.origin);
+      await page.locator('#start-up-shell').waitFor({ state: 'detached' });
+      const outcomes = await page.evaluate(() => {
+        const attempt = (write: () => void) => {
+          try {
+            write();
+            return 'allowed';
+          } catch {
+            return 'refused';
+          }
+        };
+        const element = document.createElement('div');
+        return {
+          markup: attempt(() => (element.innerHTML = '<img src="x" onerror="alert(1)">')),
+          textInSvg: attempt(() => (element.innerHTML = '<svg><text>x</text></svg>')),
+          icon: attempt(
+            () => (element.innerHTML = '<svg viewBox="0 0 9 9"><path d="M0 0h9"/></svg>'),
+          ),
+          script: attempt(() => (document.createElement('script').src = '/main.js')),
+          policy: attempt(() =>
+            (
+              window as { trustedTypes?: { createPolicy(name: string, rules: object): unknown } }
+            ).trustedTypes?.createPolicy('other', {}),
+          ),
+        };
+      });
+      assert.deepEqual(outcomes, {
+        markup: 'refused',
+        textInSvg: 'refused',
+        icon: 'allowed',
+        script: 'refused',
+        policy: 'refused',
+      });
+    } finally {
+      await browser.close();
+    }
   });
 });
 
