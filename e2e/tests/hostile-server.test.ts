@@ -100,10 +100,15 @@ test.describe('a broken or hostile content server', () => {
 
     const opened: string[] = [];
     context.on('page', (tab) => opened.push(tab.url()));
-    await fragment.evaluate((root) =>
-      root.querySelector<HTMLElement>('area[href^="data:"]')!.click(),
+    // Links that may not be followed are links no more: their addresses are gone.
+    assert.deepEqual(
+      await fragment.evaluate((root) =>
+        [...root.querySelectorAll('a, area')].map((link) => link.getAttribute('href')),
+      ),
+      ['https://example.org/area', null, 'https://example.org/nested', null],
     );
-    await fragment.evaluate((root) => root.querySelector<HTMLElement>('a[href^="sms:"]')!.click());
+    await fragment.evaluate((root) => root.querySelectorAll<HTMLElement>('area')[1].click());
+    await fragment.getByText('a text message').click();
     const areaTab = context.waitForEvent('page');
     await fragment.evaluate((root) =>
       root.querySelector<HTMLElement>('area[href^="https:"]')!.click(),

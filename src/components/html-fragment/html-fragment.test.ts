@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { SystemOpener } from '../../providers/platform/system-opener';
 import { HtmlFragmentComponent } from './html-fragment';
@@ -35,9 +36,9 @@ describe('HtmlFragmentComponent', () => {
     byText('Bad link').click();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect((window as { hacked?: string }).hacked).toBeUndefined();
-    expect(openWebAddress).toHaveBeenCalledWith(expect.stringMatching(/^unsafe:javascript:/));
+    expect(byText('Bad link').hasAttribute('href')).toBe(false);
+    expect(openWebAddress).not.toHaveBeenCalled();
 
-    openWebAddress.mockClear();
     byText('Back care').click();
     byText('Blank').click();
     expect(openWebAddress.mock.calls).toEqual([
@@ -71,23 +72,47 @@ describe('HtmlFragmentComponent link guard', () => {
   }
 
   /** A click as a tap or a script sends it; true when the element was left to navigate. */
-  const click = (element: Element) =>
-    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const click = (element: Element, type = 'click', button = 0) =>
+    element.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button }));
+  const onContentServer = (address: string) => new URL(address, CONTENT_SERVER_BASE).href;
 
+  // What a link keeps is what every way of following it (a tap, a middle click, the keyboard,
+  // the context menu) leads to; an address that may not be followed is taken off the link.
   it.each([
-    ['https://example.org/care', true],
-    ['http://example.org/care', true],
-    ['mailto:clinic@example.org', true],
-    ['tel:01632960123', true],
-    ['sms:01632960123', false],
-    ['data:text/html,<b>x</b>', false],
-    ['vbscript:msgbox(1)', false],
-    ['/relative/page', false],
-    ['#top', false],
-  ])('a content link to %s opens outside the app: %s', (address, opens) => {
+    ['https://example.org/care', 'https://example.org/care'],
+    ['HTTP://Example.org/care', 'http://example.org/care'],
+    ['mailto:clinic@example.org', 'mailto:clinic@example.org'],
+    ['tel:01632960123', 'tel:01632960123'],
+    ['/relative/page', onContentServer('/relative/page')],
+    ['#top', onContentServer('#top')],
+    ['//elsewhere.example/x', onContentServer('//elsewhere.example/x')],
+    ['http:evil.example/x', onContentServer('http:evil.example/x')],
+    ['sms:01632960123', null],
+    ['data:text/html,<b>x</b>', null],
+    ['vbscript:msgbox(1)', null],
+    ['about:blank', null],
+    ['blob:https://example.org/0f3c', null],
+    ['ws://example.org/socket', null],
+    ['file:///etc/passwd', null],
+  ])('a content link to %s leads to %s, by click and middle click', (address, leads) => {
     const root = render(`<p>Call <a href="${address}">here</a></p>`);
-    expect(click(root.querySelector('a')!)).toBe(false);
-    expect(opened).toEqual(opens ? [address] : []);
+    const link = root.querySelector('a')!;
+    expect(link.getAttribute('href')).toBe(leads);
+    expect(click(link)).toBe(false);
+    expect(click(link, 'auxclick', 1)).toBe(false);
+    expect(opened).toEqual(leads === null ? [] : [leads, leads]);
+  });
+
+  it('opens nothing on a right click, and leaves its menu to the browser', () => {
+    const root = render('<a href="https://example.org/care">care</a>');
+    expect(click(root.querySelector('a')!, 'auxclick', 2)).toBe(true);
+    expect(opened).toEqual([]);
+  });
+
+  it('reads "http:" without a host against the content server, never the app', () => {
+    // A browser reads it against the page's own address when the schemes agree.
+    const root = render('<a href="http:evil.example/x">x</a>');
+    expect(new URL(root.querySelector('a')!.href).origin).toBe(new URL(CONTENT_SERVER_BASE).origin);
   });
 
   it('guards every kind of link, however it is nested, and never navigates the window', () => {

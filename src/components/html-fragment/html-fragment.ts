@@ -1,43 +1,65 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { SystemOpener } from '../../providers/platform/system-opener';
+import { NAVIGATING_ELEMENTS, guardLinks, linkAddress } from './link-guard';
 
-const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
-
-/**
- * Every element that navigates when clicked: HTML links, SVG links (whose local name is also "a")
- * and the areas of an image map. Forms need no guard: the sanitiser drops them.
- */
-const NAVIGATING_ELEMENTS = 'a, area';
+/** The middle button, whose click opens a link in a new tab. */
+const MIDDLE_BUTTON = 1;
 
 /**
  * An HTML fragment from content, rendered through Angular's sanitiser (no scripts, no event
- * attributes, no unsafe link schemes). No element in it ever navigates the app's own window: a
- * click on any link, however deeply nested, is stopped here, and its address opens outside the
- * app through the system opener when it is http(s), mailto: or tel:, and not at all otherwise.
+ * attributes, no javascript: links). Every link address in it is then held to the app's rule (see
+ * link-guard.ts), in the same task, before anything can be clicked. No element in it ever
+ * navigates the app's own window: a click or middle click on any link, however deeply nested, is
+ * stopped here, and its address opens outside the app through the system opener.
  */
 @Component({
   selector: 'msk-html-fragment',
-  template: '<div class="html-fragment" [innerHTML]="html()"></div>',
+  template: '<div #fragment class="html-fragment" [innerHTML]="html()"></div>',
   styleUrl: './html-fragment.scss',
-  host: { '(click)': 'onClick($event)' },
+  host: { '(click)': 'onClick($event)', '(auxclick)': 'onAuxClick($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HtmlFragmentComponent {
   readonly html = input('');
   private readonly opener = inject(SystemOpener);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly fragment = viewChild.required<ElementRef<HTMLElement>>('fragment');
 
-  protected onClick(event: Event): void {
-    const target = event.target;
-    const link = target instanceof Element ? target.closest(NAVIGATING_ELEMENTS) : null;
-    if (!link || !this.host.nativeElement.contains(link)) return;
+  constructor() {
+    afterRenderEffect({
+      write: () => {
+        this.html();
+        guardLinks(this.fragment().nativeElement, CONTENT_SERVER_BASE);
+      },
+    });
+  }
+
+  protected onClick(event: MouseEvent): void {
+    const link = this.linkOf(event);
+    if (!link) return;
     event.preventDefault();
     const address = linkAddress(link);
     if (address !== null) this.opener.openContactAddress(address);
   }
-}
 
-/** A link's address: `href`, or an SVG link's older `xlink:href`. */
-function linkAddress(link: Element): string | null {
-  return link.getAttribute('href') ?? link.getAttributeNS(XLINK_NAMESPACE, 'href');
+  /** A middle click opens a link as a click does; other buttons open nothing. */
+  protected onAuxClick(event: MouseEvent): void {
+    if (event.button !== MIDDLE_BUTTON) return;
+    this.onClick(event);
+  }
+
+  private linkOf(event: Event): Element | null {
+    const target = event.target;
+    const link = target instanceof Element ? target.closest(NAVIGATING_ELEMENTS) : null;
+    return link && this.host.nativeElement.contains(link) ? link : null;
+  }
 }

@@ -48,3 +48,19 @@ export function playableVideoAddress(address: unknown, contentServer: string): s
     ? (address as string)
     : undefined;
 }
+
+/**
+ * Where a link in content leads, or undefined when it may not be followed (anything but http(s),
+ * mailto: and tel:, as for `contactAddress`). Relative and scheme-relative addresses are read
+ * against the content server's address, where the content comes from, never against the app's
+ * own: `http:x.example/y`, which a browser reads against the page's address when the schemes agree,
+ * is read against the content server's here. The answer is absolute, so that what a link holds is
+ * what every way of following it opens.
+ */
+export function contentLinkAddress(address: string, contentServer: string): string | undefined {
+  try {
+    return contactAddress(new URL(address, contentServer).href);
+  } catch {
+    return undefined;
+  }
+}
