@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
-import { POLICY_CONF, RELEASE_PAGE, pagePolicy, policyConf } from './page-policy.ts';
+import { POLICY_CONF, pagePolicy, policyConf, releasePolicy } from './page-policy.ts';
 
 describe("the host's page policy", () => {
   it("is the release page's own, with framing forbidden (run npm run host-policy after changing it)", async () => {
     const committed = await readFile(POLICY_CONF, 'utf8');
-    assert.equal(committed, policyConf(await readFile(RELEASE_PAGE, 'utf8')));
+    assert.equal(committed, policyConf(releasePolicy()));
     assert.match(committed, /; frame-ancestors 'none'" always;\n$/);
   });
 

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fillBase } from '../base-address.ts';
 import { loadFixtures } from '../fixtures.ts';
-import { policyConf } from './page-policy.ts';
+import { pagePolicy, policyConf } from './page-policy.ts';
 
 // Runs Debian's nginx as an ordinary process with this folder's configuration: a content host
 // serving a published folder and a host for the built web app, on the ports the test build
@@ -162,7 +162,7 @@ export async function startNginx(appRoot: string): Promise<NginxHost> {
   // The served build's own page policy (the test build allows the local content host).
   await writeFile(
     join(conf, 'msk-page-policy.conf'),
-    policyConf(await readFile(join(appRoot, 'index.html'), 'utf8')),
+    policyConf(pagePolicy(await readFile(join(appRoot, 'index.html'), 'utf8'))),
   );
   for (let attempt = 1; ; attempt++) {
     const appPort = await freePortPair();
