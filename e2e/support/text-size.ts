@@ -59,3 +59,60 @@ export async function settle(page: Page): Promise<void> {
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
 }
+
+/** A phone's screen, and the share of its height that must be left for a screen's content. */
+export interface RoomToRead {
+  readonly width: number;
+  readonly height: number;
+  readonly share: number;
+}
+
+/** At 200 % text: half of a 390 × 844 phone for the content, and 40 % of a 320 × 568 one. */
+export const ROOM_TO_READ: readonly RoomToRead[] = [
+  { width: 390, height: 844, share: 0.5 },
+  { width: 320, height: 568, share: 0.4 },
+];
+
+/**
+ * The height, in px, left for the visible screen's content once its header has gone as far as
+ * it goes when the content scrolls: between the header's foot (or the content's top) and the
+ * tab bar (or the content's foot). A tall block is added below the content while measuring, so a
+ * screen with little in it measures as one with a long text.
+ */
+export function contentRoom(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const screens = document.querySelectorAll<HTMLElement>(
+      'ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)',
+    );
+    const screen = screens[screens.length - 1];
+    const content = screen?.querySelector('ion-content');
+    if (!screen || !content) throw new Error('no screen with content in view');
+    // Ionic's content element scrolls inside its shadow root.
+    const scroll = content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    if (!scroll) throw new Error('content without its scrolling area');
+    const filler = document.createElement('div');
+    filler.style.height = `${2 * innerHeight}px`;
+    content.appendChild(filler);
+    const frames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await frames();
+    const scrolled = new Promise((resolve) =>
+      scroll.addEventListener('scroll', resolve, { once: true }),
+    );
+    scroll.scrollTop = scroll.scrollHeight;
+    await scrolled;
+    await frames();
+
+    const box = content.getBoundingClientRect();
+    const header = screen.querySelector('ion-header')?.getBoundingClientRect();
+    const bar = document.querySelector('ion-tab-bar');
+    const barTop = bar?.checkVisibility() ? bar.getBoundingClientRect().top : innerHeight;
+    const room =
+      Math.min(box.bottom, barTop, innerHeight) - Math.max(box.top, header?.bottom ?? box.top, 0);
+
+    filler.remove();
+    scroll.scrollTop = 0;
+    await frames();
+    return Math.round(room);
+  });
+}

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CodeLoadNotice } from './code-load-notice';
 import { ScreenOpener } from './screen-opener';
 
 class Screen {}
@@ -24,6 +25,26 @@ describe('ScreenOpener', () => {
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
     finishPush();
     await third;
+  });
+
+  it("says when a screen's code cannot be fetched, and its Try again opens the screen", async () => {
+    const show = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [{ provide: CodeLoadNotice, useValue: { show } }],
+    });
+    const opener = TestBed.inject(ScreenOpener);
+    const nav = { push: vi.fn(async () => true) };
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Screen);
+    await opener.push(nav, load);
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledTimes(1);
+    const [tryAgain] = show.mock.calls[0] as [() => void];
+    tryAgain();
+    await opener.idle();
+    expect(nav.push).toHaveBeenCalledWith(Screen);
   });
 
   it('is free again after a push that fails', async () => {

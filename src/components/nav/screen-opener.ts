@@ -1,5 +1,6 @@
-import { Injectable, type Type } from '@angular/core';
+import { Injectable, type Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { CodeLoadNotice } from './code-load-notice';
 
 /** Told of each push: when it starts, before the screen's code loads, and when it has ended. */
 export interface PushWatcher {
@@ -16,6 +17,7 @@ export interface PushWatcher {
 export class ScreenOpener {
   private current: Promise<void> | undefined;
   private readonly watchers = new Set<PushWatcher>();
+  private readonly codeNotice = inject(CodeLoadNotice);
 
   /** Whether a push is under way. */
   get pushing(): boolean {
@@ -45,8 +47,16 @@ export class ScreenOpener {
   }
 
   private async run(nav: Pick<IonNav, 'push'>, load: () => Promise<Type<unknown>>): Promise<void> {
+    let screen: Type<unknown>;
     try {
-      await nav.push(await load());
+      screen = await load();
+    } catch (error) {
+      console.log("could not fetch the screen's code", error);
+      this.codeNotice.show(() => void this.push(nav, load));
+      return;
+    }
+    try {
+      await nav.push(screen);
     } catch (error) {
       console.log('could not open the screen', error);
     }

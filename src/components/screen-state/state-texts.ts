@@ -13,6 +13,8 @@ export const STATE_TEXTS = {
   servicesShown: (count: number) => (count === 1 ? '1 service shown' : `${count} services shown`),
   videoUnavailable:
     'This video needs an internet connection. It will play here once the phone is back online.',
+  screenCodeOffline:
+    'This screen needs an internet connection the first time it opens. Please connect and try again.',
   videoFailed: 'Sorry, this video could not be loaded. Please try again.',
   videoNotPlayable: 'Sorry, this video cannot be played in the app.',
   noticeDismiss: 'OK',

@@ -17,12 +17,14 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { TabsComponent } from '../../components/ionic-elements/tabs';
 import { ScreenOpener } from '../../components/nav/screen-opener';
+import { scrollHeaderAway } from '../../components/scroll-away-header/scroll-away-header';
 import { AppLifecycle } from '../../providers/platform/app-lifecycle';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { enterScreen } from './screen-entry';
 import { focusHeading } from './focus-heading';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
-import { TABS, type TabName } from './tab-definitions';
+import { TABS, type TabDefinition, type TabName } from './tab-definitions';
+import { CodeNoticeComponent } from './code-notice';
 import { WebHistory } from './web-history';
 
 /** Above Ionic's own navigation handlers, below overlays (100), which close first. */
@@ -34,7 +36,16 @@ const BACK_BUTTON_PRIORITY = 10;
  */
 @Component({
   selector: 'msk-tabs',
-  imports: [TabsComponent, IonTab, IonTabBar, IonTabButton, GlyphComponent, IonLabel, IonNav],
+  imports: [
+    TabsComponent,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    GlyphComponent,
+    IonLabel,
+    IonNav,
+    CodeNoticeComponent,
+  ],
   // Ionic's tabs element itself: its Angular wrapper would bring in Angular's router.
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
@@ -47,6 +58,8 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
   protected readonly tabBar = inject(TabBarVisibility);
   /** The root screen of each tab shown so far. */
   protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
+  /** Tabs whose screen's code could not be fetched: a notice stands in them. */
+  protected readonly unavailable = signal<Partial<Record<TabName, true | undefined>>>({});
   protected readonly waveShown = signal(false);
 
   private readonly navs = viewChildren(IonNav, { read: ElementRef });
@@ -66,9 +79,13 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
     const onNavDidChange = (event: Event) => this.onNavDidChange(event);
     // The event does not bubble: catch it on its way down to each tab's stack.
     this.host.nativeElement.addEventListener('ionNavDidChange', onNavDidChange, true);
+    // Every screen of the tabs, as it is about to show, before its first picture.
+    const onScreenWillEnter = (event: Event) => scrollHeaderAway(event.target as HTMLElement);
+    this.host.nativeElement.addEventListener('ionViewWillEnter', onScreenWillEnter, true);
     inject(DestroyRef).onDestroy(() => {
       document.removeEventListener('ionBackButton', onBackButton);
       this.host.nativeElement.removeEventListener('ionNavDidChange', onNavDidChange, true);
+      this.host.nativeElement.removeEventListener('ionViewWillEnter', onScreenWillEnter, true);
     });
     if (inject(PlatformIdentity).platform === 'web') this.followHistory();
   }
@@ -84,11 +101,21 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
   protected onTabsWillChange(event: Event): void {
     const { tab } = (event as CustomEvent<{ tab: string }>).detail;
     const definition = TABS.find((candidate) => candidate.tab === tab);
-    if (!definition || this.roots()[definition.tab]) return;
+    if (definition) this.openTab(definition);
+  }
+
+  /** Brings the tab's root screen in, once: its code arrives the first time the tab is shown. */
+  protected openTab(definition: TabDefinition): void {
+    const { tab } = definition;
+    if (this.roots()[tab]) return;
+    this.unavailable.update((tabs) => ({ ...tabs, [tab]: undefined }));
     definition
       .loadRoot()
-      .then((root) => this.roots.update((roots) => ({ ...roots, [definition.tab]: root })))
-      .catch((error: unknown) => console.log('could not open tab', tab, error));
+      .then((root) => this.roots.update((roots) => ({ ...roots, [tab]: root })))
+      .catch((error: unknown) => {
+        console.log('could not open tab', tab, error);
+        this.unavailable.update((tabs) => ({ ...tabs, [tab]: true }));
+      });
   }
 
   protected onTabsDidChange(event: Event): void {
