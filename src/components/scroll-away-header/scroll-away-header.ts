@@ -10,7 +10,8 @@ const following = new WeakSet<HTMLElement>();
 export function scrollHeaderAway(screen: HTMLElement): void {
   const header = screen.querySelector<HTMLElement>('ion-header');
   const content = screen.querySelector<HTMLIonContentElement>('ion-content');
-  if (!header || !content || following.has(screen)) return;
+  // Without a way to follow the header's height (older browsers) the header stays in place.
+  if (!header || !content || following.has(screen) || typeof ResizeObserver === 'undefined') return;
   following.add(screen);
 
   let scrolled = 0;
@@ -23,7 +24,9 @@ export function scrollHeaderAway(screen: HTMLElement): void {
     const height = header.getBoundingClientRect().height;
     const bars = header.querySelectorAll(':scope > ion-toolbar');
     const kept = bars.length > 1 ? bars[bars.length - 1].getBoundingClientRect().height : 0;
-    movable = height - kept;
+    // The first bar's top padding is the status bar's area, which stays covered (see the CSS).
+    const statusBar = bars[0] ? parseFloat(getComputedStyle(bars[0]).paddingTop) || 0 : 0;
+    movable = Math.max(0, height - kept - statusBar);
     screen.style.setProperty('--msk-header-height', `${height}px`);
     place();
   }).observe(header);

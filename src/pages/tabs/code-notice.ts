@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 
 /**
@@ -8,24 +12,25 @@ import { STATE_TEXTS } from '../../components/screen-state/state-texts';
  */
 @Component({
   selector: 'msk-code-notice',
-  imports: [IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  // Drawn as the tab's screen would be: its title in the header, the notice in the content.
+  host: { class: 'ion-page' },
   template: `
-    <section class="notice" aria-labelledby="code-notice-heading">
-      <h1 id="code-notice-heading">{{ screenTitle() }}</h1>
-      <p>{{ texts.screenCodeOffline }}</p>
-      <ion-button fill="solid" color="primary" (click)="retry.emit()">{{
-        texts.tryAgain
-      }}</ion-button>
-    </section>
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title class="title-small" role="heading" aria-level="1">{{ screenTitle() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <section class="notice" role="status">
+        <p>{{ texts.screenCodeOffline }}</p>
+        <ion-button fill="solid" color="primary" (click)="retry.emit()">{{
+          texts.tryAgain
+        }}</ion-button>
+      </section>
+    </ion-content>
   `,
   styles: `
-    :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      background: var(--ion-background-color, #ffffff);
-    }
-
     .notice {
       margin: 1.5rem 1rem;
       padding: 1.25rem 1rem;
@@ -33,11 +38,6 @@ import { STATE_TEXTS } from '../../components/screen-state/state-texts';
       background: #ffffff;
       color: var(--msk-text);
       text-align: center;
-    }
-
-    h1 {
-      margin: 0 0 0.5rem;
-      font-size: 1.25rem;
     }
 
     p {
