@@ -3,12 +3,15 @@ import {
   type ApplicationRef,
   type DoBootstrap,
   NgModule,
+  inject,
   isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
+import { ScreenTitle } from '../components/nav/screen-title';
 import { MyApp } from './app.component';
 import { ionicConfig } from './ionic-config';
 import { provideIonic } from './ionic-providers';
@@ -26,6 +29,8 @@ import { nextTask } from './start-up/next-task';
     provideBrowserGlobalErrorListeners(),
     provideIonic(ionicConfig),
     provideHttpClient(withFetch()),
+    // The page is named after the screen shown.
+    provideAppInitializer(() => inject(ScreenTitle).follow()),
     // The web app keeps its own files for offline starts; the native apps ship them on the phone.
     // It is registered off the start-up path: its first install fetches every file.
     provideServiceWorker('sw.js', {
