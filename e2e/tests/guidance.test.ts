@@ -82,7 +82,7 @@ test.describe('clinical guidance', () => {
     await selectSegment(page, 'Leaflets');
     const leaflets = guidance.locator('ion-item');
     await leaflets.first().waitFor();
-    assert.deepEqual(await leaflets.allInnerTexts(), ['Shoulder pain']);
+    assert.deepEqual(await leaflets.allTextContents(), ['Shoulder pain (opens outside the app)']);
     assert.deepEqual(await axeViolations(page), []);
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
@@ -143,8 +143,8 @@ test.describe('clinical guidance', () => {
     await served(harness.content, areaPath(101));
     await selectSegment(page, 'Leaflets');
     await back.locator('ion-item').first().waitFor();
-    assert.deepEqual(await back.locator('ion-item').allInnerTexts(), [
-      'Back pain: looking after yourself',
+    assert.deepEqual(await back.locator('ion-item').allTextContents(), [
+      'Back pain: looking after yourself (opens outside the app)',
     ]);
 
     await selectTab(page, 'FAQ');

@@ -43,7 +43,7 @@ test.describe('websites', () => {
   /** Taps a row and returns the new tab that opened, once it has asked for its address. */
   async function openRow(page: Page, context: BrowserContext, name: string): Promise<Page> {
     const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: `${name}${OUTSIDE}`, exact: true }).click();
+    await page.getByRole('link', { name: `${name}${OUTSIDE}`, exact: true }).click();
     const tab = await opened;
     await tab.waitForURL((url) => url.href !== 'about:blank');
     return tab;
@@ -60,7 +60,7 @@ test.describe('websites', () => {
     );
     for (const { name } of FIXTURE.links) {
       assert.equal(
-        await page.getByRole('button', { name: `${name}${OUTSIDE}`, exact: true }).count(),
+        await page.getByRole('link', { name: `${name}${OUTSIDE}`, exact: true }).count(),
         1,
         name,
       );
@@ -91,7 +91,7 @@ test.describe('websites', () => {
       request.url().startsWith(FIXTURE.links[1].url),
     );
     await page
-      .getByRole('button', { name: `${FIXTURE.links[1].name}${OUTSIDE}`, exact: true })
+      .getByRole('link', { name: `${FIXTURE.links[1].name}${OUTSIDE}`, exact: true })
       .click();
     assert.equal((await requested).url(), FIXTURE.links[1].url);
   });
@@ -106,7 +106,7 @@ test.describe('websites', () => {
     await selectTab(page, 'Home');
     await selectTab(page, 'Websites');
     await served(harness.content, URLS, 2);
-    await page.getByRole('button', { name: 'Sample landing page' }).waitFor();
+    await page.getByRole('link', { name: 'Sample landing page' }).waitFor();
     assert.deepEqual(
       await rowNames(page),
       localLinks(harness.content.baseUrl).links.map((link) => link.name),
@@ -118,7 +118,7 @@ test.describe('websites', () => {
     harness.content.override(LANDING, { body: '<title>Landing</title>', contentType: 'text/html' });
     const { page, context } = await harness.open({ introSeen: true });
     await selectTab(page, 'Websites');
-    await page.getByRole('button', { name: 'Sample landing page' }).waitFor();
+    await page.getByRole('link', { name: 'Sample landing page' }).waitFor();
     await served(harness.content, URLS);
     await storedCopy(page, 'urls');
 

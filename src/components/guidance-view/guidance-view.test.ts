@@ -11,6 +11,9 @@ import { datapull } from '../../providers/dataPull/datapull';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
 import { storeData } from '../../providers/storeData/storeData';
 
+/** What each leaflet row tells screen readers after its title. */
+const OUTSIDE = ' (opens outside the app)';
+
 const TREE = {
   specialties: [
     {
@@ -185,7 +188,10 @@ describe('the guidance screens', () => {
       expect(root.querySelector('.clinical-information')).toBeNull();
 
       await select('Leaflets');
-      expect(texts('ion-item ion-label')).toEqual(['Exercises leaflet', 'Posture leaflet']);
+      expect(texts('ion-item ion-label')).toEqual([
+        `Exercises leaflet${OUTSIDE}`,
+        `Posture leaflet${OUTSIDE}`,
+      ]);
       expect(root.querySelector('msk-accordion-vids')).toBeNull();
       root.querySelector<HTMLElement>('ion-item')!.click();
       expect(callDoc).toHaveBeenCalledWith(PANELS.documents[0]);
@@ -214,7 +220,10 @@ describe('the guidance screens', () => {
       fixture.detectChanges();
       expect(requests()).toEqual([variant.request, variant.request]);
       expect(root.querySelector('.failed')).toBeNull();
-      expect(texts('ion-item ion-label')).toEqual(['Exercises leaflet', 'Posture leaflet']);
+      expect(texts('ion-item ion-label')).toEqual([
+        `Exercises leaflet${OUTSIDE}`,
+        `Posture leaflet${OUTSIDE}`,
+      ]);
     },
   );
 

@@ -77,6 +77,11 @@ export class GuidanceViewComponent {
     () => this.infoFailed() || (this.panelsLoad()?.showFailure() ?? false),
   );
 
+  protected openLeaflet(event: Event, leaflet: LeafletRecord): void {
+    event.preventDefault();
+    this.leafletTapped.emit(leaflet);
+  }
+
   protected onSegmentChange(event: Event): void {
     const { value } = (event as CustomEvent<{ value?: unknown }>).detail;
     if (value === 'info' || value === 'Leaflets' || value === 'Videos') this.segment.set(value);

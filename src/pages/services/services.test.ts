@@ -58,7 +58,8 @@ describe('ServicesPage', () => {
       `Second site${OUTSIDE}`,
     ]);
     for (const row of rows(screen)) {
-      expect(row.hasAttribute('button')).toBe(true);
+      // A link, as it leaves the app, with its address for the browser's own "open in new tab".
+      expect((row as HTMLIonItemElement).href).toMatch(/^https?:/);
       expect(row.querySelector('ion-label')?.classList).toContain('ion-text-wrap');
     }
     expect(screen.textContent).toContain(

@@ -75,7 +75,8 @@ export class ServicesPage implements ViewWillEnter {
     this.urls.set(await this.load.track(this.datapull.geturls(), () => false));
   }
 
-  protected openLink(link: LinkRow): void {
+  protected openLink(event: Event, link: LinkRow): void {
+    event.preventDefault();
     this.opener.openWebAddress(link.url);
   }
 }
