@@ -10,7 +10,7 @@ export type ListPhase = 'loading' | 'failed' | 'empty' | 'shown';
  */
 export class ListState {
   readonly phase: Signal<ListPhase>;
-  /** The indicator, once the wait passes a moment. */
+  /** A fetch is pending with nothing shown (the indicator itself comes once the wait lasts). */
   readonly showLoading: Signal<boolean>;
   readonly showFailure: Signal<boolean>;
 
