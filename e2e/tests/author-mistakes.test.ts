@@ -105,7 +105,7 @@ const SHOWS: Partial<Record<DocumentKind, Partial<Record<Consequence, Shows>>>> 
     async shownChanged(page, row) {
       const screen = visibleScreen(page);
       await screen.locator('ion-item', { hasText: 'NHS: back pain' }).waitFor();
-      assert.equal(await screen.getByRole('button', { name: row.onScreen! }).count(), 1);
+      assert.equal(await screen.getByRole('link', { name: row.onScreen! }).count(), 1);
     },
   },
   directory: {
