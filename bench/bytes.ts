@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { startNginx } from '../content-server/host/run-nginx.ts';
 import type { ContentServer } from '../content-server/server.ts';
 import { goBack, selectTab, visibleScreen } from '../e2e/support/screens.ts';
 import { DOS_PATH, FAQS_PATH, PHONE, launchBrowser } from './app-page.ts';
@@ -145,9 +146,86 @@ async function walk(browser: Browser, origin: string, base: string, road: Road) 
 
 const bytes = (value: number) => (value < 1024 ? `${value} B` : formatKb(value));
 
+/**
+ * The app and its content behind the committed nginx configuration (gzip only), at each size:
+ * the Directory's rows, whose document is the one that grows.
+ */
+async function behindNginx(
+  browser: Browser,
+  appRoot: string,
+  log: (line: string) => void,
+): Promise<{ rows: Row[]; failures: string[] }> {
+  const rows: Row[] = [];
+  const failures: string[] = [];
+  const part = 'Bytes on the wire (nginx: ETag, no-cache, gzip)';
+  for (const size of SIZES) {
+    let host;
+    try {
+      host = await startNginx(appRoot, { [DOS_PATH]: { services: makeVenues(size) } });
+    } catch (error) {
+      failures.push(`bytes behind nginx: ${(error as Error).message}`);
+      log(`bytes behind nginx: FAILED ${(error as Error).message}`);
+      return { rows, failures };
+    }
+    try {
+      for (const road of ['web', 'native'] as const) {
+        const subject = `Directory, ${size.toLocaleString('en-GB')} venues, ${road} path`;
+        try {
+          const entries = await walk(browser, host.appOrigin, host.contentBase, road);
+          const entry = entries.get('Directory');
+          if (entry === undefined) continue;
+          rows.push(row(part, subject, 'Directory', size, entry, failures));
+          const { first, repeat } = entry;
+          log(`bytes behind nginx, ${subject}: ${bytes(first.body)} then ${bytes(repeat.body)}`);
+        } catch (error) {
+          failures.push(`${part}, ${subject}: ${(error as Error).message}`);
+          log(`bytes behind nginx, ${subject}: FAILED ${(error as Error).message}`);
+        }
+      }
+    } finally {
+      await host.stop();
+    }
+  }
+  return { rows, failures };
+}
+
+/** One row: the first and repeat entry's body bytes, checked against the targets. */
+function row(
+  part: string,
+  subject: string,
+  name: string,
+  size: number,
+  { first, repeat }: Entry,
+  failures: string[],
+): Row {
+  const checks: string[] = [];
+  if (repeat.body !== 0) {
+    checks.push('MISSED: a repeat entry should move no body bytes');
+    failures.push(`${part}, ${subject}: repeat entry moved ${repeat.body} body bytes`);
+  }
+  if (name === 'Directory' && size === 1000) {
+    const met = first.body <= TARGET_DIRECTORY_FIRST;
+    checks.push(`first entry target ≤ 25 KiB: ${met ? 'met' : 'MISSED'}`);
+    if (!met) failures.push(`${part}, ${subject}: first entry moved ${first.body} body bytes`);
+  }
+  return {
+    part,
+    subject,
+    figure: 'body bytes, first / repeat entry',
+    median: `${bytes(first.body)} / ${bytes(repeat.body)}`,
+    range: '– (1 run: bytes do not vary)',
+    // On the web path the page sees the cache's 200 after the server's 304.
+    note:
+      `status seen ${first.status} / ${repeat.status}; with headers ` +
+      `${bytes(first.total)} / ${bytes(repeat.total)}` +
+      (checks.length > 0 ? `; ${checks.join('; ')}` : ''),
+  };
+}
+
 export async function benchBytes(
   content: ContentServer,
   origin: string,
+  appRoot: string,
   log: (line: string) => void,
 ): Promise<{ rows: Row[]; failures: string[] }> {
   const rows: Row[] = [];
@@ -167,34 +245,18 @@ export async function benchBytes(
           log(`bytes ${size} venues, ${road} path: FAILED ${(error as Error).message}`);
           continue;
         }
-        for (const [name, { first, repeat }] of entries) {
+        for (const [name, entry] of entries) {
           const subject = `${name}, ${size.toLocaleString('en-GB')} venues, ${road} path`;
-          const checks: string[] = [];
-          if (repeat.body !== 0) {
-            checks.push('MISSED: a repeat entry should move no body bytes');
-            failures.push(`${subject}: repeat entry moved ${repeat.body} body bytes`);
-          }
-          if (name === 'Directory' && size === 1000) {
-            const met = first.body <= TARGET_DIRECTORY_FIRST;
-            checks.push(`first entry target ≤ 25 KiB: ${met ? 'met' : 'MISSED'}`);
-            if (!met) failures.push(`${subject}: first entry moved ${first.body} body bytes`);
-          }
-          rows.push({
-            part,
-            subject,
-            figure: 'body bytes, first / repeat entry',
-            median: `${bytes(first.body)} / ${bytes(repeat.body)}`,
-            range: '– (1 run: bytes do not vary)',
-            // On the web path the page sees the cache's 200 after the server's 304.
-            note:
-              `status seen ${first.status} / ${repeat.status}; with headers ` +
-              `${bytes(first.total)} / ${bytes(repeat.total)}` +
-              (checks.length > 0 ? `; ${checks.join('; ')}` : ''),
-          });
+          rows.push(row(part, subject, name, size, entry, failures));
+          const { first, repeat } = entry;
           log(`bytes ${subject}: ${bytes(first.body)} then ${bytes(repeat.body)}`);
         }
       }
     }
+    content.reset();
+    const real = await behindNginx(browser, appRoot, log);
+    rows.push(...real.rows);
+    failures.push(...real.failures);
   } finally {
     content.reset();
     await browser.close();

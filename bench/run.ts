@@ -85,7 +85,7 @@ async function main(): Promise<number> {
   const longLists = PARTS.has('long-lists')
     ? await benchLongLists(content, site.origin, RUNS, log)
     : none;
-  const bytes = PARTS.has('bytes') ? await benchBytes(content, site.origin, log) : none;
+  const bytes = PARTS.has('bytes') ? await benchBytes(content, site.origin, APP_ROOT, log) : none;
   let steadiness: typeof none = none;
   if (PARTS.has('steadiness')) {
     log(`steadiness: ${RUNS} runs side by side, ${CHECKPOINTS.join(' and ')} rounds`);

@@ -147,7 +147,14 @@ function listening(child: ChildProcess, port: number): Promise<void> {
   });
 }
 
-export async function startNginx(appRoot: string): Promise<NginxHost> {
+/**
+ * nginx serving `appRoot` and the sample content; `documents` (request path to document) are
+ * published in place of, or beside, the sample's.
+ */
+export async function startNginx(
+  appRoot: string,
+  documents: Readonly<Record<string, unknown>> = {},
+): Promise<NginxHost> {
   const nginx = findNginx();
   if (nginx === undefined) {
     throw new Error('nginx not found: install it (apt-get install nginx) or set NGINX_PATH');
@@ -169,6 +176,9 @@ export async function startNginx(appRoot: string): Promise<NginxHost> {
     const contentBase = `http://localhost:${appPort + 1}/`;
     await rm(contentDir, { recursive: true, force: true });
     await writeSampleContent(contentDir, contentBase);
+    for (const [path, document] of Object.entries(documents)) {
+      await writeFile(join(contentDir, `${path}.json`), JSON.stringify(document));
+    }
     await writeFile(join(conf, 'nginx.conf'), mainConf(tmp, appRoot, contentDir, appPort));
     const child = spawn(
       nginx,
