@@ -4,8 +4,9 @@
 #   2. the web app's icons in public/icons/ and public/favicon.ico,
 #   3. with --native, the Android and iOS launcher icons and splash screens, made from resources/ by
 #      @capacitor/assets (run through npx, not added to the project; needs the npm registry the first time).
-# Needs rsvg-convert (Debian package librsvg2-bin), ImageMagick (imagemagick) for the plain background
-# and the favicon, and optipng (optipng) when present to shrink the files.
+# Needs rsvg-convert (Debian package librsvg2-bin), ImageMagick (imagemagick) for the plain background,
+# pngquant (pngquant) and icotool (icoutils) for the favicon, and optipng (optipng) when present to
+# shrink the files.
 set -eu
 here=$(cd "$(dirname "$0")" && pwd)
 root=$(cd "$here/.." && pwd)
@@ -39,10 +40,15 @@ rsvg-convert -w 180 -h 180 "$here/app-icon.svg" -o "$web/apple-touch-icon.png"
 rsvg-convert -w 512 -h 512 -b "$primary" "$here/app-icon-foreground.svg" -o "$web/icon-maskable-512.png"
 optimise "$web/icon-192.png" "$web/icon-512.png" "$web/apple-touch-icon.png" "$web/icon-maskable-512.png"
 tmp=$(mktemp -d)
-# 16 px from the heavier-lined small drawing, 32 and 48 px from the icon itself.
+# 16 px from the heavier-lined small drawing, 32 and 48 px from the icon itself, each stored as a
+# palette PNG inside the icon file (about 1 KB in all; every browser reads PNG icons).
 rsvg-convert -w 16 -h 16 "$here/app-icon-small.svg" -o "$tmp/16.png"
 for s in 32 48; do rsvg-convert -w $s -h $s "$here/app-icon.svg" -o "$tmp/$s.png"; done
-convert "$tmp/16.png" "$tmp/32.png" "$tmp/48.png" "$root/public/favicon.ico"
+for s in 16 32 48; do
+  pngquant --force --quality=70-95 --speed 1 --strip --output "$tmp/$s.png" "$tmp/$s.png"
+done
+optimise "$tmp/16.png" "$tmp/32.png" "$tmp/48.png"
+icotool -c -o "$root/public/favicon.ico" --raw="$tmp/16.png" --raw="$tmp/32.png" --raw="$tmp/48.png"
 rm -rf "$tmp"
 echo "rendered into $res, $web and public/favicon.ico"
 

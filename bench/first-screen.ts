@@ -287,8 +287,7 @@ async function measureTap(origin: string): Promise<Probe> {
       "the picture's Back card",
       `(() => {
         const card = document.querySelector('${TAPPED.card}');
-        const img = card && card.querySelector('img');
-        if (!card || !img || !img.complete) return null;
+        if (!card) return null;
         const box = card.getBoundingClientRect();
         return box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
       })()`,

@@ -7,6 +7,7 @@ import { cleanUpAll, isStopping, onCleanup } from './cleanup.ts';
 import { chromiumPath } from './debug-chromium.ts';
 import { benchBytes } from './bytes.ts';
 import { benchDirectory } from './directory.ts';
+import { benchFirstBytes } from './first-bytes.ts';
 import { benchFirstScreen } from './first-screen.ts';
 import { serveGzipped } from './gzip-server.ts';
 import { benchLongLists } from './long-lists.ts';
@@ -19,7 +20,9 @@ const option = (name: string) =>
 // Fewer runs or parts only for a quick look while changing the bench itself.
 const RUNS = Math.max(1, Number(option('runs') ?? 3));
 const PARTS = new Set(
-  (option('only') ?? 'first-screen,startup,directory,long-lists,bytes,steadiness').split(','),
+  (
+    option('only') ?? 'first-bytes,first-screen,startup,directory,long-lists,bytes,steadiness'
+  ).split(','),
 );
 // The real first screen is timed more often: it is the figure that varies most.
 const FIRST_SCREEN_RUNS = Math.max(1, Number(option('runs') ?? 5));
@@ -75,6 +78,7 @@ async function main(): Promise<number> {
   log(`app served with gzip at ${site.origin}, content stand-in at ${content.baseUrl}`);
 
   const none: { rows: Row[]; failures: string[] } = { rows: [], failures: [] };
+  const firstBytes = PARTS.has('first-bytes') ? await benchFirstBytes(site.origin, log) : none;
   const firstScreen = PARTS.has('first-screen')
     ? await benchFirstScreen(site.origin, APP_ROOT, FIRST_SCREEN_RUNS, log)
     : none;
@@ -93,6 +97,7 @@ async function main(): Promise<number> {
   }
 
   const rows: Row[] = [
+    ...firstBytes.rows,
     ...firstScreen.rows,
     ...startup.rows,
     ...directory.rows,
@@ -101,6 +106,7 @@ async function main(): Promise<number> {
     ...steadiness.rows,
   ];
   const failures = [
+    ...firstBytes.failures,
     ...firstScreen.failures,
     ...startup.failures,
     ...directory.failures,

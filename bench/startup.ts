@@ -179,9 +179,11 @@ export async function benchStartup(
     const tbtNote = floorTbt
       ? `its static page ${formatMs(floorTbt.median)}: ${formatMs(Math.abs(tbtMore))} ${tbtMore < 0 ? 'less' : 'more'}`
       : '';
+    // Which element was the largest paint, so that a picture is never taken for the screen.
+    const lcpElement = `LCP element: ${mostCommon(list.map((sample) => sample.lcpElement))}`;
     const lcpNote = floorLcp
-      ? `${formatTimes(ratio(lcp.median, floorLcp.median))} its static page`
-      : `LCP element: ${mostCommon(list.map((sample) => sample.lcpElement))}`;
+      ? `${formatTimes(ratio(lcp.median, floorLcp.median))} its static page; ${lcpElement}`
+      : lcpElement;
     rows.push(
       summaryRow(
         part,

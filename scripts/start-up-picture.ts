@@ -81,7 +81,7 @@ async function main(distDir: string): Promise<void> {
     introKey: webStorageKey(INTRO_KEY),
     intro: texts.INTRO_FIRST_SLIDE,
     homeTitle: texts.HOME_TITLE,
-    homeAreas: texts.HOME_AREAS,
+    homeAreas: texts.HOME_AREAS.map(({ tap, label }) => ({ tap, label })),
     tabBar: texts.TAB_BAR,
   };
   const pictureMeta = `<meta name="msk-start-up-picture" content="${escapeAttribute(JSON.stringify(picture))}"/>`;

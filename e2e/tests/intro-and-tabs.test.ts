@@ -66,12 +66,19 @@ test.describe('first start: intro, then tabs', () => {
     ];
     for (const { introSeen, kind, text } of cases) {
       const { page, release } = await openWithCodeHeld(harness, introSeen);
+      // The screen's pictures wait for its code: they would only slow the code down.
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/assets/imgs/')) pictures.push(request.url());
+      });
       const shell = page.locator('#start-up-shell');
       await page.locator(`#start-up-shell.${kind}`).waitFor({ state: 'attached' });
+      await page.evaluate(() => document.fonts.ready);
       assert.equal(await shell.getAttribute('aria-hidden'), 'true');
       assert.match((await shell.textContent()) ?? '', new RegExp(text));
       assert.equal(await shell.locator('button, a, input, [tabindex]').count(), 0);
       assert.equal(await page.getByRole('heading').count(), 0);
+      assert.deepEqual(pictures, []);
 
       release();
       const screen = introSeen ? 'msk-home' : 'msk-modal-intro';

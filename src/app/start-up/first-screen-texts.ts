@@ -20,12 +20,36 @@ export const HOME_TITLE = {
   subtitle: 'Self Management',
 } as const;
 
-/** Home's four cards, in order: what each is called, its picture, and its name on the picture. */
+/**
+ * Home's four cards, in order: what each is called, its picture (and the drawing it was made from,
+ * which the screen shows where the browser can: a fraction of the bytes, sharp at any size), and
+ * its name on the picture.
+ */
 export const HOME_AREAS = [
-  { tap: 'back', label: 'Back', picture: 'assets/imgs/iconback.png' },
-  { tap: 'neck', label: 'Neck', picture: 'assets/imgs/iconneck.png' },
-  { tap: 'upper-limb', label: 'Upper Limb', picture: 'assets/imgs/iconupperlimb.png' },
-  { tap: 'lower-limb', label: 'Lower Limb', picture: 'assets/imgs/iconlowerlimb.png' },
+  {
+    tap: 'back',
+    label: 'Back',
+    picture: 'assets/imgs/iconback.png',
+    drawing: 'assets/imgs/iconback.svg',
+  },
+  {
+    tap: 'neck',
+    label: 'Neck',
+    picture: 'assets/imgs/iconneck.png',
+    drawing: 'assets/imgs/iconneck.svg',
+  },
+  {
+    tap: 'upper-limb',
+    label: 'Upper Limb',
+    picture: 'assets/imgs/iconupperlimb.png',
+    drawing: 'assets/imgs/iconupperlimb.svg',
+  },
+  {
+    tap: 'lower-limb',
+    label: 'Lower Limb',
+    picture: 'assets/imgs/iconlowerlimb.png',
+    drawing: 'assets/imgs/iconlowerlimb.svg',
+  },
 ] as const;
 
 export type HomeAreaTap = (typeof HOME_AREAS)[number]['tap'];

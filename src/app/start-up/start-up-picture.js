@@ -72,13 +72,10 @@
     });
     return node;
   };
-  var picture = function (src, width, height) {
-    var img = el('img');
-    img.src = src;
-    img.alt = '';
-    img.width = width;
-    img.height = height;
-    return img;
+  // Pictures are drawn as placeholders of their size: the files would be asked for while the
+  // app's own code is still arriving, and slow it down. The screen itself asks for them after.
+  var placeholder = function (className) {
+    return el('span', className);
   };
 
   var drawIntro = function () {
@@ -108,17 +105,14 @@
     ]);
     var areas = data.homeAreas.map(function (area) {
       var card = el('div', 'shell-area-card', [
-        picture(area.picture, 320, 320),
+        placeholder('shell-area-picture'),
         el('span', '', [area.label]),
       ]);
       card.setAttribute('data-tap', area.tap);
       return card;
     });
     var content = el('div', 'shell-home-content', [
-      el('div', 'shell-logo-band', [
-        picture('assets/imgs/logo-commissioner.png', 480, 160),
-        picture('assets/imgs/logo-health-service.png', 480, 160),
-      ]),
+      el('div', 'shell-logo-band', [placeholder('shell-logo'), placeholder('shell-logo')]),
       el('div', 'shell-title-block', [
         title,
         el('div', 'shell-subtitle', [data.homeTitle.subtitle]),
