@@ -1,12 +1,27 @@
-import { platformBrowser } from '@angular/platform-browser';
+import { isDevMode } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
+import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
 import { nextTask } from './app/start-up/next-task';
+import { registerServiceWorker } from './app/start-up/service-worker-timing';
 import { createDefaultTrustedTypesPolicy } from './page-security/trusted-types';
 
 createDefaultTrustedTypesPolicy();
 
-// The app starts in a task of its own, after its code has been evaluated: one long task for both
-// would keep a slow phone from answering for longer.
-void nextTask()
-  .then(() => platformBrowser().bootstrapModule(AppModule))
-  .catch((error: unknown) => console.error(error));
+/**
+ * The app starts in a task of its own, after its code has been evaluated, and builds its root
+ * view in another once the services are set up: on a slow phone shorter tasks leave it answering
+ * sooner than one long one.
+ */
+async function start(): Promise<void> {
+  await nextTask();
+  const app = await createApplication(AppModule);
+  await nextTask();
+  app.bootstrap(MyApp);
+}
+
+start().catch((error: unknown) => console.error(error));
+
+// The web app keeps its own files for offline starts; the native apps ship them on the phone.
+if (!isDevMode() && !Capacitor.isNativePlatform()) registerServiceWorker();

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { SERVICE_WORKER_SCRIPT } from '../../page-security/trusted-types';
 import { whenFirstScreenUp } from './start-up-shell';
 
 /** However the start goes, the worker is registered by then: offline starts depend on it. */
@@ -16,17 +16,27 @@ const whenIdle = (callback: () => void) =>
  * first install fetches every file of the app, which would otherwise compete with the first
  * screen's own code on a slow connection.
  */
-export function afterFirstScreen(firstScreenUp = whenFirstScreenUp()): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    let done = false;
-    const register = () => {
-      if (done) return;
-      done = true;
-      subscriber.next();
-      subscriber.complete();
-    };
-    const latest = setTimeout(register, LATEST_MS);
-    void firstScreenUp.then(() => whenIdle(register));
-    return () => clearTimeout(latest);
+export function afterFirstScreen(firstScreenUp = whenFirstScreenUp()): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const latest = setTimeout(resolve, LATEST_MS);
+    void firstScreenUp.then(() =>
+      whenIdle(() => {
+        clearTimeout(latest);
+        resolve();
+      }),
+    );
   });
+}
+
+/**
+ * Registers the web app's service worker (public/sw.js, over Angular's), which keeps the app's own
+ * files for offline starts, once the first screen is up. Nothing in the app talks to the worker,
+ * so the browser's own registration is all it takes: Angular's service-worker module stays out of
+ * the first download.
+ */
+export function registerServiceWorker(firstScreenUp = whenFirstScreenUp()): void {
+  if (!('serviceWorker' in navigator)) return;
+  void afterFirstScreen(firstScreenUp)
+    .then(() => navigator.serviceWorker.register(SERVICE_WORKER_SCRIPT))
+    .catch((error: unknown) => console.log('service worker not registered', error));
 }

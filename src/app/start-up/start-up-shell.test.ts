@@ -54,7 +54,7 @@ describe('start-up picture', () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     let firstScreenUp: () => void = () => undefined;
     const registered = vi.fn();
-    afterFirstScreen(new Promise((resolve) => (firstScreenUp = resolve))).subscribe(registered);
+    void afterFirstScreen(new Promise((resolve) => (firstScreenUp = resolve))).then(registered);
     await vi.advanceTimersByTimeAsync(5000);
     expect(registered).not.toHaveBeenCalled();
 
@@ -62,6 +62,7 @@ describe('start-up picture', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(registered).not.toHaveBeenCalled();
     idle.forEach((callback) => callback());
+    await vi.advanceTimersByTimeAsync(0);
     expect(registered).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(registered).toHaveBeenCalledTimes(1);
@@ -70,7 +71,7 @@ describe('start-up picture', () => {
   it('lets it register in the end even when no first screen comes up', async () => {
     vi.useFakeTimers();
     const registered = vi.fn();
-    afterFirstScreen(new Promise(() => undefined)).subscribe(registered);
+    void afterFirstScreen(new Promise(() => undefined)).then(registered);
     await vi.advanceTimersByTimeAsync(19_000);
     expect(registered).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
