@@ -42,6 +42,16 @@ describe('DirectoryPage search', () => {
     expect(names()).toEqual(['Hand Therapy Unit', 'KNEE and Hip Physiotherapy']);
   });
 
+  it("shows the whole list's own records on each key, never copies of them", () => {
+    const whole = page.unfilteredServices();
+    page.onSearchInput('k');
+    const first = page.services();
+    page.onSearchInput('kn');
+    expect(page.services()).not.toBe(first);
+    expect(page.services()).toEqual([whole[0], whole[3]]);
+    page.services().forEach((service) => expect(whole).toContain(service));
+  });
+
   it('matches a record without a name only with an empty search', () => {
     page.onSearchInput('');
     expect(names()).toEqual([

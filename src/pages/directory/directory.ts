@@ -114,10 +114,12 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     this.searchText.set(text ?? '');
     const wanted = this.searchText().toLowerCase();
     const names = this.searchableNames();
+    // The matches themselves, not copies: the records are read-only, so a copy of each on every
+    // key only costs time (and each card's text built again) on a long list.
     const matches = this.unfilteredServices().filter((_, index) =>
       wanted === '' ? true : (names[index]?.includes(wanted) ?? false),
     );
-    this.show(deepCloneArray(matches));
+    this.show(matches);
     this.announceCountSoon();
   }
 
