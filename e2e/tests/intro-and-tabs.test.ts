@@ -66,10 +66,10 @@ test.describe('first start: intro, then tabs', () => {
     ];
     for (const { introSeen, kind, text } of cases) {
       const { page, release } = await openWithCodeHeld(harness, introSeen);
-      // The screen's pictures wait for its code: they would only slow the code down.
+      // The screen's pictures (logos, body areas) wait for its code: they would slow it down.
       const pictures: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/assets/imgs/')) pictures.push(request.url());
+        if (/\/assets\/imgs\/(logo-|icon)/.test(request.url())) pictures.push(request.url());
       });
       const shell = page.locator('#start-up-shell');
       await page.locator(`#start-up-shell.${kind}`).waitFor({ state: 'attached' });

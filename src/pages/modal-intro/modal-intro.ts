@@ -61,8 +61,6 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
   private readonly storeData = inject(storeData);
   /** The slide a change by dot, key or drag scrolls to: the slides it passes on the way are not shown. */
   private heading?: number;
-  /** Where the track stood when the change to `heading` began. */
-  private headingFrom = 0;
   private readonly listening = new AbortController();
   private keys?: AbortController;
   private resizes?: ResizeObserver;
@@ -71,8 +69,8 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
     const track = this.track().nativeElement;
     const options = { signal: this.listening.signal, passive: true };
     track.addEventListener('scroll', () => this.followScroll(), options);
-    // The scroll that a change began has ended, or been cut short by a finger.
-    track.addEventListener('scrollend', () => this.scrollEnded(), options);
+    // The scroll that a change began has come to rest near its slide; a finger cuts it short.
+    track.addEventListener('scrollend', () => this.endHeading(), options);
     track.addEventListener('touchstart', () => this.stopHeading(), options);
     track.addEventListener('pointerdown', (event) => this.startDrag(event), options);
     const cards = this.cards().map((card) => card.nativeElement);
@@ -116,7 +114,6 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
     const track = this.track().nativeElement;
     const left = index * track.clientWidth;
     this.heading = Math.abs(track.scrollLeft - left) < 1 ? undefined : index;
-    this.headingFrom = track.scrollLeft;
     this.show(index, moveFocus);
     track.scrollTo({ left, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
   }
@@ -137,20 +134,21 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
     this.show(slideInView(track.scrollLeft, width, SLIDE_COUNT), false);
   }
 
-  /**
-   * A scroll has ended. One that ends with the track still where the change began is an earlier
-   * scroll's end come late (a busy phone sends it after the next key): the change goes on.
-   */
-  private scrollEnded(): void {
-    const track = this.track().nativeElement;
-    if (this.heading !== undefined && Math.abs(track.scrollLeft - this.headingFrom) < 1) return;
-    this.stopHeading();
-  }
-
   private stopHeading(): void {
     if (this.heading === undefined) return;
     this.heading = undefined;
     this.followScroll();
+  }
+
+  /**
+   * A scroll came to rest. A second key while the first change still scrolled ends the first
+   * scroll short of the slide now headed for: that is not the end of the change.
+   */
+  private endHeading(): void {
+    const track = this.track().nativeElement;
+    if (slideInView(track.scrollLeft, track.clientWidth, SLIDE_COUNT) === this.heading) {
+      this.stopHeading();
+    }
   }
 
   /**
