@@ -166,6 +166,8 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
   }
 
   private onKey(event: KeyboardEvent): void {
+    // Once OK is pressed the tabs are on their way in: the keys are theirs from then on.
+    if (this.opener.pushing) return;
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
     if (event.shiftKey) return;
     const next = slideForKey(event.key, this.current(), SLIDE_COUNT);
