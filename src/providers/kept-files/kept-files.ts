@@ -1,0 +1,361 @@
+import { Injectable, inject, signal } from '@angular/core';
+import {
+  type ContentDocument,
+  PDF_MIME_TYPE,
+  readLeaflets,
+  readVideos,
+} from '../dataPull/content-documents';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NetworkStatus } from '../platform/network-status';
+import { PlatformIdentity } from '../platform/platform-identity';
+import { StatusBarService } from '../platform/status-bar';
+import { KeepFailure, type KeepFailureReason } from './kept-file-store';
+import { KEPT_FILE_STORE } from './kept-file-store-choice';
+import {
+  KEPT_LIST_KEY,
+  type KeepableItem,
+  type KeptItem,
+  keptFileName,
+  readKeptList,
+} from './kept-item';
+import { type RemoteFileInfo, RemoteFiles } from './remote-file-info';
+
+/** A download under way: bytes so far, and the total when the server said. */
+export interface KeepJob {
+  readonly received: number;
+  readonly total?: number;
+  /** True when it replaces a kept copy that the server has changed. */
+  readonly refreshing: boolean;
+}
+
+export interface KeepProblem {
+  readonly reason: Exclude<KeepFailureReason, 'cancelled'>;
+  readonly refreshing: boolean;
+}
+
+/** The leaflets and videos a guidance document lists, as items a patient may keep. */
+export function keepableItems(document: ContentDocument | null): KeepableItem[] {
+  return [
+    ...readLeaflets(document).map((leaflet) => ({
+      address: leaflet.documentUrl,
+      title: leaflet.title,
+      kind: 'leaflet' as const,
+    })),
+    ...readVideos(document).map((video) => ({
+      address: video.internetLinkURL,
+      title: video.title,
+      kind: 'video' as const,
+    })),
+  ];
+}
+
+/** Whether the server now describes another file than the one kept. */
+function changed(item: KeptItem, info: RemoteFileInfo): boolean {
+  if (info.validator !== undefined && item.validator !== undefined) {
+    if (info.validator !== item.validator) return true;
+  }
+  return info.size !== undefined && info.size !== item.size;
+}
+
+/**
+ * The leaflets and videos a patient has chosen to keep on the phone, for use without a
+ * connection: keeping (with progress and cancel), removing, opening and playing the stored files,
+ * and keeping them current with the guidance. The list lives in the key-value store; the files in
+ * the platform's store of kept files. Nothing is kept unless the patient asks.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeptFiles {
+  private readonly keyValues = inject(KeyValueStore);
+  private readonly store = inject(KEPT_FILE_STORE);
+  private readonly remote = inject(RemoteFiles);
+  private readonly network = inject(NetworkStatus);
+  private readonly platform = inject(PlatformIdentity);
+  private readonly statusBar = inject(StatusBarService);
+
+  private readonly list = signal<readonly KeptItem[]>([]);
+  private readonly jobList = signal<ReadonlyMap<string, KeepJob>>(new Map());
+  private readonly problemList = signal<ReadonlyMap<string, KeepProblem>>(new Map());
+  private readonly sizeList = signal<ReadonlyMap<string, number>>(new Map());
+  private readonly controllers = new Map<string, AbortController>();
+  /** Files being written now, which a clean-up must leave alone. */
+  private readonly writing = new Set<string>();
+  /** Which guidance document last listed each address. */
+  private readonly seenIn = new Map<string, string>();
+  private readonly askedSize = new Set<string>();
+  private saving: Promise<void> = Promise.resolve();
+
+  /** The kept items, in the order they were kept. */
+  readonly items = this.list.asReadonly();
+  readonly jobs = this.jobList.asReadonly();
+  /** The last attempt's failure per address, until the next attempt. */
+  readonly problems = this.problemList.asReadonly();
+  /** Sizes the server gave before keeping, per address. */
+  readonly announcedSizes = this.sizeList.asReadonly();
+  /** Settles once the stored list has been read. */
+  readonly ready: Promise<void> = this.load();
+
+  canKeep(address: string): boolean {
+    return this.store.canKeep(address);
+  }
+
+  item(address: string): KeptItem | undefined {
+    return this.list().find((item) => item.address === address);
+  }
+
+  /** Asks the server once per run for the size of a file not kept yet, to show on its control. */
+  async lookUpSize(address: string): Promise<void> {
+    if (this.askedSize.has(address) || !this.canKeep(address)) return;
+    this.askedSize.add(address);
+    if (!(await this.online())) {
+      this.askedSize.delete(address);
+      return;
+    }
+    const size = (await this.remote.info(address))?.size;
+    if (size !== undefined) this.sizeList.update((sizes) => new Map(sizes).set(address, size));
+  }
+
+  /** Downloads the item into the store; a failure is kept in `problems` and stores nothing. */
+  async keep(entry: KeepableItem): Promise<void> {
+    await this.ready;
+    if (this.jobList().has(entry.address) || !this.canKeep(entry.address)) return;
+    await this.fetchInto(entry, this.item(entry.address));
+  }
+
+  /** Stops a download; a kept copy it was to replace stays. */
+  cancel(address: string): void {
+    this.controllers.get(address)?.abort();
+  }
+
+  async remove(address: string): Promise<void> {
+    await this.ready;
+    this.cancel(address);
+    const item = this.item(address);
+    if (!item) return;
+    this.list.update((items) => items.filter((kept) => kept.address !== address));
+    this.save();
+    await this.removeFile(item.file);
+  }
+
+  async removeAll(): Promise<void> {
+    await this.ready;
+    for (const controller of this.controllers.values()) controller.abort();
+    const files = this.list().map((item) => item.file);
+    this.list.set([]);
+    this.save();
+    const stored = await this.store.list().catch(() => [] as string[]);
+    await Promise.all([...new Set([...files, ...stored])].map((file) => this.removeFile(file)));
+  }
+
+  /**
+   * Reads every kept file's size from the store itself; an item whose file has gone (a browser
+   * or phone clearing its storage) leaves the list, as it is no longer on the phone.
+   */
+  async readSizes(): Promise<void> {
+    await this.ready;
+    const sizes = new Map<string, number | undefined>();
+    for (const item of this.list()) sizes.set(item.file, await this.store.size(item.file));
+    this.list.update((items) =>
+      items.flatMap((item) => {
+        if (!sizes.has(item.file)) return [item];
+        const size = sizes.get(item.file);
+        if (size === undefined) {
+          console.log('kept file is no longer stored:', item.file);
+          return [];
+        }
+        return [size === item.size ? item : { ...item, size }];
+      }),
+    );
+    this.save();
+  }
+
+  /**
+   * Opens a kept leaflet's stored file; false when the address is not kept (or its file has
+   * gone), so that the caller opens it as any other leaflet.
+   */
+  async openLeaflet(address: string): Promise<boolean> {
+    await this.ready;
+    const item = this.item(address);
+    if (!item) return false;
+    try {
+      await this.store.open(item.file, item.title, PDF_MIME_TYPE);
+    } catch (error) {
+      console.log('could not open the kept file', item.file, error);
+      if ((await this.store.size(item.file)) !== undefined) return true;
+      this.list.update((items) => items.filter((kept) => kept !== item));
+      this.save();
+      return false;
+    }
+    // As after any leaflet on iOS: the viewer may have left the status bar over the app.
+    if (this.platform.isIos()) this.statusBar.stopOverlaying();
+    return true;
+  }
+
+  /** Where a video player plays a kept video from; undefined when it is not kept. */
+  async playable(address: string): Promise<{ url: string; release(): void } | undefined> {
+    await this.ready;
+    const item = this.item(address);
+    if (!item) return undefined;
+    try {
+      return await this.store.playable(item.file);
+    } catch (error) {
+      console.log('could not play the kept file', item.file, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * A guidance document has arrived: kept items it lists belong to it (and are current again
+   * if they had been marked gone), kept items it once listed and lists no more are marked gone,
+   * and, online, a kept copy whose file the server has changed is fetched again.
+   */
+  reconcile(source: string, document: ContentDocument | null): void {
+    if (document === null) return;
+    const listed = keepableItems(document);
+    for (const entry of listed) this.seenIn.set(entry.address, source);
+    void this.ready.then(() => this.refresh(source, listed));
+  }
+
+  private async refresh(source: string, listed: readonly KeepableItem[]): Promise<void> {
+    const addresses = new Set(listed.map((entry) => entry.address));
+    let moved = false;
+    this.list.update((items) =>
+      items.map((item) => {
+        const isListed = addresses.has(item.address);
+        if (isListed && (item.source !== source || item.gone)) {
+          moved = true;
+          return { ...item, source, gone: false };
+        }
+        if (!isListed && item.source === source && !item.gone) {
+          moved = true;
+          return { ...item, gone: true };
+        }
+        return item;
+      }),
+    );
+    if (moved) this.save();
+    const kept = listed.filter((entry) => this.item(entry.address) !== undefined);
+    if (kept.length === 0 || !(await this.online())) return;
+    for (const entry of kept) {
+      const item = this.item(entry.address);
+      if (!item || this.jobList().has(entry.address)) continue;
+      const info = await this.remote.info(entry.address);
+      if (info !== undefined && changed(item, info)) await this.fetchInto(entry, item, info);
+    }
+  }
+
+  /** One download into a new file; only once it is complete does it replace a previous copy. */
+  private async fetchInto(
+    entry: KeepableItem,
+    previous: KeptItem | undefined,
+    known?: RemoteFileInfo,
+  ): Promise<void> {
+    const { address } = entry;
+    const controller = new AbortController();
+    this.controllers.set(address, controller);
+    this.problemList.update((problems) => without(problems, address));
+    const refreshing = previous !== undefined;
+    this.setJob(address, { received: 0, total: this.sizeList().get(address), refreshing });
+    const file = keptFileName(entry);
+    this.writing.add(file);
+    try {
+      if (!(await this.online())) throw new KeepFailure('offline');
+      const info = known ?? (await this.remote.info(address)) ?? {};
+      let shown = -1;
+      const stored = await this.store.download({
+        address,
+        file,
+        expectedSize: info.size,
+        signal: controller.signal,
+        onProgress: (received, total) => {
+          // One update per percent (or per 256 KB when the total is unknown) is plenty to draw.
+          const step = total ? Math.floor((received / total) * 100) : received >> 18;
+          if (step === shown) return;
+          shown = step;
+          this.setJob(address, { received, total, refreshing });
+        },
+      });
+      if (controller.signal.aborted) {
+        await this.removeFile(file);
+        return;
+      }
+      const item: KeptItem = {
+        address,
+        title: entry.title,
+        kind: entry.kind,
+        file,
+        size: stored.size,
+        ...(info.validator !== undefined ? { validator: info.validator } : {}),
+        keptAt: new Date().toISOString(),
+        source: this.seenIn.get(address) ?? previous?.source ?? '',
+        gone: false,
+      };
+      this.list.update((items) =>
+        items.some((kept) => kept.address === address)
+          ? items.map((kept) => (kept.address === address ? item : kept))
+          : [...items, item],
+      );
+      this.save();
+      if (previous) await this.removeFile(previous.file);
+    } catch (error) {
+      const reason = error instanceof KeepFailure ? error.reason : 'failed';
+      console.log(
+        'could not keep',
+        address,
+        reason,
+        error instanceof KeepFailure ? error.detail : error,
+      );
+      if (reason !== 'cancelled') {
+        this.problemList.update((problems) =>
+          new Map(problems).set(address, { reason, refreshing }),
+        );
+      }
+    } finally {
+      this.writing.delete(file);
+      if (this.controllers.get(address) === controller) this.controllers.delete(address);
+      this.jobList.update((jobs) => without(jobs, address));
+    }
+  }
+
+  private setJob(address: string, job: KeepJob): void {
+    this.jobList.update((jobs) => new Map(jobs).set(address, job));
+  }
+
+  private async removeFile(file: string): Promise<void> {
+    try {
+      await this.store.remove(file);
+    } catch (error) {
+      console.log('could not remove the kept file', file, error);
+    }
+  }
+
+  private async online(): Promise<boolean> {
+    const connection = await this.network.status();
+    return connection.connected !== false && connection.connectionType !== 'none';
+  }
+
+  /** Writes the latest list, one write after another. */
+  private save(): void {
+    this.saving = this.saving.then(() => this.keyValues.set(KEPT_LIST_KEY, this.list()));
+  }
+
+  private async load(): Promise<void> {
+    this.list.set(readKeptList(await this.keyValues.get(KEPT_LIST_KEY)));
+    void this.sweep();
+  }
+
+  /** Files no list names (a download cut off when the app was closed) are removed. */
+  private async sweep(): Promise<void> {
+    const stored = await this.store.list().catch(() => [] as string[]);
+    for (const file of stored) {
+      const named = this.list().some((item) => item.file === file);
+      if (!named && !this.writing.has(file)) await this.removeFile(file);
+    }
+  }
+}
+
+function without<T>(map: ReadonlyMap<string, T>, key: string): ReadonlyMap<string, T> {
+  if (!map.has(key)) return map;
+  const copy = new Map(map);
+  copy.delete(key);
+  return copy;
+}

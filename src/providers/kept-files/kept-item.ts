@@ -1,0 +1,87 @@
+import * as v from 'valibot';
+
+/** The key of the kept list in the key-value store, beside the content documents' own keys. */
+export const KEPT_LIST_KEY = 'keptFiles';
+
+export type KeptKind = 'leaflet' | 'video';
+
+/** A leaflet or video as the guidance lists it: what the patient may ask to keep. */
+export interface KeepableItem {
+  readonly address: string;
+  readonly title: string;
+  readonly kind: KeptKind;
+}
+
+const keptItem = v.object({
+  address: v.string(),
+  title: v.string(),
+  kind: v.picklist(['leaflet', 'video']),
+  /** The stored file's name in the phone's store of kept files. */
+  file: v.pipe(v.string(), v.regex(/^[a-z0-9-]+\.[a-z0-9]+$/)),
+  /** Bytes, as read from the stored file once it was written. */
+  size: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  /** The server's ETag or Last-Modified for the file, when it sent one. */
+  validator: v.optional(v.string()),
+  /** When it was kept (or last refreshed), as an ISO time. */
+  keptAt: v.string(),
+  /** The guidance document that listed it last, so that its dropping it can be noticed. */
+  source: v.optional(v.string(), ''),
+  /** True once that document no longer lists it. */
+  gone: v.optional(v.boolean(), false),
+});
+
+/** A leaflet or video stored on the phone. */
+export type KeptItem = Readonly<v.InferOutput<typeof keptItem>>;
+
+/**
+ * The kept list as stored. The store may hold anything (an older app, a damaged value): records
+ * that do not read are skipped with the reason, and an address appears once.
+ */
+export function readKeptList(value: unknown): KeptItem[] {
+  if (!Array.isArray(value)) return [];
+  const items: KeptItem[] = [];
+  for (const record of value) {
+    const result = v.safeParse(keptItem, record);
+    if (!result.success) {
+      console.log('skipping a kept record that does not read:', v.summarize(result.issues));
+      continue;
+    }
+    if (items.some((item) => item.address === result.output.address)) continue;
+    items.push(result.output);
+  }
+  return items;
+}
+
+/** FNV-1a over the address's UTF-16 units: a short, stable, file-safe name part. */
+function addressHash(address: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < address.length; index++) {
+    hash ^= address.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+let attempts = 0;
+
+/**
+ * A new file name for one download of the address. Names are made here, never from content, so
+ * no address or title can reach another folder; each attempt gets its own name, so a download
+ * left running after a cancel can never overwrite a later one.
+ */
+export function keptFileName(item: KeepableItem, now = Date.now()): string {
+  const extension =
+    item.kind === 'leaflet'
+      ? 'pdf'
+      : (/\.([a-z0-9]{1,5})$/i.exec(new URL(item.address).pathname)?.[1]?.toLowerCase() ?? 'mp4');
+  attempts += 1;
+  return `${item.kind}-${addressHash(item.address)}-${now.toString(36)}${attempts.toString(36)}.${extension}`;
+}
+
+/** A size as a patient reads it: "850 KB", "4.2 MB". */
+export function formatSize(bytes: number): string {
+  if (bytes < 1000) return `${bytes} bytes`;
+  if (bytes < 1_000_000) return `${Math.max(1, Math.round(bytes / 1000))} KB`;
+  if (bytes < 1_000_000_000) return `${(bytes / 1_000_000).toFixed(1)} MB`;
+  return `${(bytes / 1_000_000_000).toFixed(1)} GB`;
+}

@@ -1,0 +1,42 @@
+import type { KeepProblem } from './kept-files';
+import { type KeptKind, formatSize } from './kept-item';
+
+const NOUN: Readonly<Record<KeptKind, string>> = { leaflet: 'leaflet', video: 'video' };
+
+/** The app's words for keeping leaflets and videos on the phone. */
+export const KEPT_TEXTS = {
+  keep: (size?: number) =>
+    size === undefined ? 'Keep on this phone' : `Keep on this phone (${formatSize(size)})`,
+  remove: 'Remove from this phone',
+  cancel: 'Cancel',
+  keeping: 'Keeping on this phone',
+  updating: 'Updating the copy on this phone',
+  progress: (received: number, total?: number) =>
+    total ? `${Math.min(100, Math.floor((received / total) * 100))} %` : formatSize(received),
+  kept: (size: number) => `Kept on this phone (${formatSize(size)})`,
+  gone: 'No longer in the guidance',
+  problem: (kind: KeptKind, problem: KeepProblem): string => {
+    const what = problem.refreshing ? `The newer copy of this ${NOUN[kind]}` : `This ${NOUN[kind]}`;
+    const kept = problem.refreshing
+      ? ' The copy kept before is still on this phone.'
+      : ' Nothing was stored.';
+    switch (problem.reason) {
+      case 'full':
+        return `There is not enough room on this phone for ${what.charAt(0).toLowerCase()}${what.slice(1)}.${kept} Free some space, then try again.`;
+      case 'offline':
+        return `${what} needs an internet connection to be kept.${kept} Please try again once the phone is back online.`;
+      case 'failed':
+        return `${what} could not be downloaded.${kept} Please try again.`;
+    }
+  },
+  screenTitle: 'Kept on this phone',
+  aboutRow: 'Kept on this phone',
+  empty:
+    'Nothing is kept on this phone yet. Leaflets and videos you keep, with “Keep on this phone” under each one, are listed here and open without an internet connection.',
+  total: (count: number, bytes: number) =>
+    `${count === 1 ? '1 item' : `${count} items`}, ${formatSize(bytes)} in all`,
+  kind: (kind: KeptKind) => (kind === 'leaflet' ? 'Leaflet' : 'Video'),
+  removeAll: 'Remove all',
+  removeAllQuestion: 'Remove every kept leaflet and video from this phone?',
+  removeAllNote: 'They will need an internet connection again until you keep them again.',
+} as const;

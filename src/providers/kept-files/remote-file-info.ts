@@ -1,0 +1,30 @@
+import { Injectable } from '@angular/core';
+
+/** What a server says about a file before it is fetched; a field is absent when it said nothing. */
+export interface RemoteFileInfo {
+  /** Bytes, from Content-Length. */
+  readonly size?: number;
+  /** ETag, else Last-Modified: what tells one version of the file from the next. */
+  readonly validator?: string;
+}
+
+/** Asks the server about a file with a HEAD request: its size to show, its version to compare. */
+@Injectable({ providedIn: 'root' })
+export class RemoteFiles {
+  /** Undefined when the server cannot be asked (offline, refused, an error status). */
+  async info(address: string): Promise<RemoteFileInfo | undefined> {
+    try {
+      const response = await fetch(address, { method: 'HEAD', cache: 'no-store' });
+      if (!response.ok) return undefined;
+      const length = Number(response.headers.get('Content-Length'));
+      const validator =
+        response.headers.get('ETag') ?? response.headers.get('Last-Modified') ?? undefined;
+      return {
+        ...(Number.isSafeInteger(length) && length > 0 ? { size: length } : {}),
+        ...(validator ? { validator } : {}),
+      };
+    } catch {
+      return undefined;
+    }
+  }
+}
