@@ -10,6 +10,7 @@ const SCREENS = [
   ['How to Use', 'How to use', 'msk-how-to-use'],
   ['About this App', 'About this app', 'msk-about-this-app'],
   ['Terms & Conditions', 'Terms & Conditions', 'msk-terms-and-conditions'],
+  ['Kept on this phone', 'Kept on this phone', 'msk-kept-files'],
 ] as const;
 
 test.describe('about section', () => {
@@ -45,7 +46,7 @@ test.describe('about section', () => {
     );
   }
 
-  test('lists the four screens; each opens from the menu and its back button returns', async () => {
+  test('lists the five screens; each opens from the menu and its back button returns', async () => {
     const { page } = await harness.open({ introSeen: true });
     await openMenu(page);
     const menu = page.locator('msk-about ion-item');

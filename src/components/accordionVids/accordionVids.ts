@@ -15,6 +15,7 @@ import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
 import { AccordionCardComponent } from '../accordion-card/accordion-card';
 import { AccordionToggle } from '../accordion-card/accordion-toggle';
+import { KeptVideoSourceDirective } from '../keep-control/kept-video-source';
 import { STATE_TEXTS } from '../screen-state/state-texts';
 import { playableVideoAddress } from './video-address';
 
@@ -28,7 +29,7 @@ export const FULLSCREEN_SETUP_DELAY_MS = 500;
  */
 @Component({
   selector: 'msk-accordion-vids',
-  imports: [AccordionCardComponent],
+  imports: [AccordionCardComponent, KeptVideoSourceDirective],
   templateUrl: './accordionVids.html',
   styleUrl: './accordionVids.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

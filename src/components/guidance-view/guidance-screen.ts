@@ -2,6 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { LoadState } from '../../components/screen-state/load-state';
 import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
+import { KeptFiles } from '../../providers/kept-files/kept-files';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
 import { storeData } from '../../providers/storeData/storeData';
 import type { GuidanceSegment } from './guidance-view';
@@ -16,6 +17,7 @@ export abstract class GuidanceScreen {
   /** The fetch of the videos and documents, for the Leaflets and Videos panels. */
   protected readonly panelsLoad = new LoadState();
   private readonly leaflets = inject(LeafletOpener);
+  private readonly kept = inject(KeptFiles);
 
   abstract getVideosAndDocuments(): Promise<void>;
 
@@ -33,5 +35,6 @@ export abstract class GuidanceScreen {
       () => this.bothviddoc() !== null,
     );
     if (document !== null || this.bothviddoc() === null) this.bothviddoc.set(document);
+    this.kept.reconcile(`${areaId}/${subAreaId ?? 0}`, document);
   }
 }

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SegmentComponent } from '../../components/ionic-elements/segment';
 import { AccordionVidsComponent } from '../../components/accordionVids/accordionVids';
+import { KeepControlComponent } from '../../components/keep-control/keep-control';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { HtmlFragmentComponent } from '../../components/html-fragment/html-fragment';
 import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
@@ -43,6 +44,7 @@ export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
     HtmlFragmentComponent,
     ScreenStateComponent,
     AccordionVidsComponent,
+    KeepControlComponent,
     KeyboardScrollDirective,
   ],
   templateUrl: './guidance-view.html',

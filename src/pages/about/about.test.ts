@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AboutThisAppPage } from '../about-this-app/about-this-app';
+import { KeptFilesPage } from '../kept-files/kept-files';
 import { HowToUsePage } from '../how-to-use/how-to-use';
 import { TermsAndConditionsPage } from '../terms-and-conditions/terms-and-conditions';
 import { WhatIsMskPage } from '../what-is-msk/what-is-msk';
@@ -26,13 +27,14 @@ describe('AboutPage', () => {
     return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item')];
   }
 
-  it('lists the four screens as buttons, in order', () => {
+  it('lists the five screens as buttons, in order', () => {
     const items = menu();
     expect(items.map((item) => item.textContent?.trim())).toEqual([
       'What is MSK?',
       'How to Use',
       'About this App',
       'Terms & Conditions',
+      'Kept on this phone',
     ]);
     for (const item of items) expect(item.hasAttribute('button')).toBe(true);
   });
@@ -42,6 +44,7 @@ describe('AboutPage', () => {
     [1, HowToUsePage],
     [2, AboutThisAppPage],
     [3, TermsAndConditionsPage],
+    [4, KeptFilesPage],
   ])('pushes the screen of button %i onto the tab stack', async (index, screen) => {
     menu()[index].click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));

@@ -42,6 +42,10 @@ export class AboutPage {
     );
   }
 
+  async goToKept(): Promise<void> {
+    await this.open(() => import('../kept-files/kept-files').then((m) => m.KeptFilesPage));
+  }
+
   /** Each screen's code arrives only when it is first opened. */
   private open(load: () => Promise<Type<unknown>>): Promise<void> {
     return this.opener.push(this.nav, load);

@@ -30,9 +30,10 @@ export const KEPT_TEXTS = {
     }
   },
   screenTitle: 'Kept on this phone',
-  aboutRow: 'Kept on this phone',
+  intro:
+    'Leaflets and videos kept on this phone open without an internet connection. They stay until you remove them.',
   empty:
-    'Nothing is kept on this phone yet. Leaflets and videos you keep, with “Keep on this phone” under each one, are listed here and open without an internet connection.',
+    'Nothing is kept on this phone yet. To keep a leaflet or a video, choose “Keep on this phone” under it in the guidance.',
   total: (count: number, bytes: number) =>
     `${count === 1 ? '1 item' : `${count} items`}, ${formatSize(bytes)} in all`,
   kind: (kind: KeptKind) => (kind === 'leaflet' ? 'Leaflet' : 'Video'),

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PDF_MIME_TYPE, type LeafletRecord } from '../dataPull/content-documents';
+import { KeptFiles } from '../kept-files/kept-files';
 import { LeafletFiles } from '../platform/leaflet-files';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
@@ -22,6 +23,7 @@ export class LeafletOpener {
   private readonly statusBar = inject(StatusBarService);
   private readonly network = inject(NetworkStatus);
   private readonly notice = inject(LeafletNotice);
+  private readonly kept = inject(KeptFiles);
 
   async callDoc(leaflet: Pick<LeafletRecord, 'title' | 'documentUrl'>): Promise<void> {
     const { documentUrl } = leaflet;
@@ -30,6 +32,8 @@ export class LeafletOpener {
       console.log('not opening a leaflet address that is not http(s):', documentUrl);
       return;
     }
+    // A leaflet kept on the phone opens from there, with or without a connection.
+    if (await this.kept.openLeaflet(documentUrl)) return;
     // Offline, the leaflet cannot load: say so rather than open a page that shows an error.
     const connection = await this.network.status();
     if (connection.connected === false || connection.connectionType === 'none') {

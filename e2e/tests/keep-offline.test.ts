@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { test } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { axeViolations } from '../support/axe.ts';
+import { type Harness, startHarness } from '../support/harness.ts';
+import { goBack, selectSegment, selectTab, visibleScreen } from '../support/screens.ts';
+import { eventually } from '../support/wait.ts';
+
+const BACK_DOCUMENTS = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=101';
+const VIDEO_PATH = 'files/videos/sample-exercise.mp4';
+const LEAFLET_TITLE = 'Back pain: looking after yourself';
+const VIDEO_TITLE = 'Back mobility exercises';
+
+/** The kept list as the app stored it, and the files in the browser's store of kept files. */
+async function keptState(page: Page) {
+  return page.evaluate(async () => {
+    const list = JSON.parse(localStorage.getItem('CapacitorStorage.keptFiles') ?? '[]') as {
+      title: string;
+      size: number;
+    }[];
+    const cache = await caches.open('msk-kept-files');
+    const files = await Promise.all(
+      (await cache.keys()).map(async (key) => (await (await cache.match(key))!.blob()).size),
+    );
+    return { list: list.map(({ title, size }) => [title, size]), files: files.sort() };
+  });
+}
+
+/** A download's answer held back until released: the request is seen, then waits. */
+async function holdDownloads(context: BrowserContext, path: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen!: () => void;
+  const requested = new Promise<void>((resolve) => (seen = resolve));
+  await context.route(`**/${path}`, async (route: Route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    seen();
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return { requested, release };
+}
+
+test.describe('leaflets and videos kept on the phone', () => {
+  let harness: Harness;
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
+
+  async function openBack(page: Page): Promise<Locator> {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const back = visibleScreen(page);
+    await back.getByRole('heading', { name: 'Back pain' }).waitFor();
+    await eventually(() => assert.equal(harness.content.requestCount(BACK_DOCUMENTS), 1));
+    return back;
+  }
+
+  const control = (screen: Locator, title: string) =>
+    screen.getByRole('group', { name: title, exact: true }).first();
+
+  async function keep(screen: Locator, title: string): Promise<void> {
+    const group = control(screen, title);
+    await group.getByRole('button', { name: /^Keep on this phone/ }).click();
+    await group.getByRole('button', { name: 'Remove from this phone' }).waitFor();
+  }
+
+  test('keeps a leaflet and a video, and offline opens and plays them from the phone', async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    const back = await openBack(page);
+
+    await selectSegment(page, 'Leaflets');
+    const leaflet = control(back, LEAFLET_TITLE);
+    // The size comes from the server's answer to a HEAD request.
+    await leaflet.getByRole('button', { name: 'Keep on this phone (2 KB)' }).waitFor();
+    assert.deepEqual(await axeViolations(page), []);
+    await keep(back, LEAFLET_TITLE);
+    await leaflet.getByText('Kept on this phone (2 KB)').waitFor();
+
+    await selectSegment(page, 'Videos');
+    await keep(back, VIDEO_TITLE);
+    await control(back, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
+    assert.deepEqual(await axeViolations(page), []);
+    assert.deepEqual(await keptState(page), {
+      list: [
+        [LEAFLET_TITLE, 1905],
+        [VIDEO_TITLE, 24190],
+      ],
+      files: [1905, 24190],
+    });
+    await goBack(page);
+
+    await harness.goOffline(context);
+    await page.reload();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const offline = visibleScreen(page);
+    await offline.getByRole('heading', { name: 'Back pain' }).waitFor();
+
+    await selectSegment(page, 'Leaflets');
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      offline.locator('ion-item', { hasText: LEAFLET_TITLE }).click(),
+    ]);
+    assert.match(tab.url(), /^blob:/);
+    // The tab shows the stored file in the browser's PDF viewer.
+    await tab.waitForLoadState();
+    assert.equal(await tab.evaluate(() => document.contentType), 'application/pdf');
+    await tab.close();
+
+    await selectSegment(page, 'Videos');
+    const card = offline.locator('msk-accordion-vids').first();
+    await card.getByRole('button').click();
+    const player = card.locator('video');
+    await player.waitFor();
+    // The player takes the stored file's object address once the file has been read.
+    await page.waitForFunction(() =>
+      document.querySelector('msk-accordion-vids video')?.getAttribute('src')?.startsWith('blob:'),
+    );
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('msk-accordion-vids video') as HTMLVideoElement)?.readyState >= 1,
+    );
+    assert.equal(await card.getByText('This video needs an internet connection').count(), 0);
+  });
+
+  test('cancelling a download keeps nothing, and a failed one says so and keeps nothing', async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    const held = await holdDownloads(context, VIDEO_PATH);
+    const back = await openBack(page);
+    await selectSegment(page, 'Videos');
+    const video = control(back, VIDEO_TITLE);
+    await video.getByRole('button', { name: /^Keep on this phone/ }).click();
+    await held.requested;
+    await video.locator('progress').waitFor();
+    await video.getByText('Keeping on this phone').waitFor();
+    await video.getByRole('button', { name: 'Cancel' }).click();
+    await video.getByRole('button', { name: /^Keep on this phone/ }).waitFor();
+    held.release();
+    assert.equal(await video.locator('progress').count(), 0);
+    assert.deepEqual(await keptState(page), { list: [], files: [] });
+
+    await context.unroute(`**/${VIDEO_PATH}`);
+    harness.content.override(VIDEO_PATH, { status: 500 });
+    await video.getByRole('button', { name: /^Keep on this phone/ }).click();
+    await video
+      .getByText('This video could not be downloaded. Nothing was stored. Please try again.')
+      .waitFor();
+    assert.deepEqual(await keptState(page), { list: [], files: [] });
+    assert.deepEqual(await axeViolations(page), []);
+  });
+
+  test('items not kept behave as before offline: a notice for the leaflet and the video', async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    await openBack(page);
+    await goBack(page);
+    await harness.goOffline(context);
+    await page.reload();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const back = visibleScreen(page);
+    await back.getByRole('heading', { name: 'Back pain' }).waitFor();
+    await selectSegment(page, 'Leaflets');
+    let opened = 0;
+    context.on('page', () => opened++);
+    await back.locator('ion-item', { hasText: LEAFLET_TITLE }).click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('ion-toast')
+        ?.shadowRoot?.textContent?.includes('This leaflet needs an internet connection'),
+    );
+    assert.equal(opened, 0);
+    // Keeping needs the network too, and says so.
+    const leaflet = control(back, LEAFLET_TITLE);
+    await leaflet.getByRole('button', { name: 'Keep on this phone' }).click();
+    await leaflet.getByText(/needs an internet connection to be kept/).waitFor();
+
+    await selectSegment(page, 'Videos');
+    const card = back.locator('msk-accordion-vids').first();
+    await card.getByRole('button').click();
+    await card.getByText('This video needs an internet connection').waitFor();
+    assert.deepEqual(await keptState(page), { list: [], files: [] });
+  });
+
+  test('removes a kept item from its control, and the kept copy stays through a restart', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    const back = await openBack(page);
+    await selectSegment(page, 'Leaflets');
+    await keep(back, LEAFLET_TITLE);
+    await page.reload();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const again = visibleScreen(page);
+    await again.getByRole('heading', { name: 'Back pain' }).waitFor();
+    await selectSegment(page, 'Leaflets');
+    const leaflet = control(again, LEAFLET_TITLE);
+    await leaflet.getByRole('button', { name: 'Remove from this phone' }).click();
+    await leaflet.getByRole('button', { name: /^Keep on this phone/ }).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.keptFiles') === '[]');
+    assert.deepEqual(await keptState(page), { list: [], files: [] });
+  });
+
+  test('lists what is kept in the About section with the stored sizes, and removes one and all', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    const back = await openBack(page);
+    await selectSegment(page, 'Leaflets');
+    await keep(back, LEAFLET_TITLE);
+    await selectSegment(page, 'Videos');
+    await keep(back, VIDEO_TITLE);
+
+    // The list survives a restart, and reads its sizes from the stored files.
+    await page.reload();
+    await selectTab(page, 'About');
+    await page.getByRole('button', { name: 'Kept on this phone' }).click();
+    const screen = page.locator('msk-kept-files');
+    await screen.getByText('2 items, 26 KB in all').waitFor();
+    assert.deepEqual(await screen.locator('.kept-item h2').allInnerTexts(), [
+      LEAFLET_TITLE,
+      VIDEO_TITLE,
+    ]);
+    assert.deepEqual(await screen.locator('.kept-item .item-facts').allInnerTexts(), [
+      'Leaflet · 2 KB',
+      'Video · 24 KB',
+    ]);
+    assert.deepEqual(await axeViolations(page), []);
+
+    await screen
+      .getByRole('button', { name: 'Remove from this phone', description: LEAFLET_TITLE })
+      .click();
+    await screen.getByText('1 item, 24 KB in all').waitFor();
+    assert.deepEqual((await keptState(page)).files, [24190]);
+
+    await screen.getByRole('button', { name: 'Remove all' }).click();
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Remove every kept leaflet and video from this phone?').waitFor();
+    await alert.getByRole('button', { name: 'Remove all' }).click();
+    await screen.getByText(/^Nothing is kept on this phone yet/).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.keptFiles') === '[]');
+    assert.deepEqual(await keptState(page), { list: [], files: [] });
+  });
+});

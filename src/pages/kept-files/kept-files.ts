@@ -1,0 +1,79 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/ionic-elements/back-button';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
+import { KeptFiles } from '../../providers/kept-files/kept-files';
+import { formatSize } from '../../providers/kept-files/kept-item';
+import { KEPT_TEXTS } from '../../providers/kept-files/kept-texts';
+
+/**
+ * What is kept on the phone: each leaflet and video with the size its stored file has, the total,
+ * and the way to remove one or all.
+ */
+@Component({
+  selector: 'msk-kept-files',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    KeyboardScrollDirective,
+  ],
+  templateUrl: './kept-files.html',
+  styleUrl: './kept-files.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KeptFilesPage implements OnInit {
+  private readonly kept = inject(KeptFiles);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly texts = KEPT_TEXTS;
+  protected readonly formatSize = formatSize;
+  /** False until the stored files have been measured. */
+  protected readonly measured = signal(false);
+  protected readonly items = this.kept.items;
+  protected readonly total = computed(() => this.items().reduce((sum, item) => sum + item.size, 0));
+
+  ngOnInit(): void {
+    void this.kept.readSizes().then(() => this.measured.set(true));
+  }
+
+  protected remove(address: string): void {
+    void this.kept.remove(address);
+  }
+
+  /** Asks first: removing everything cannot be undone offline. */
+  protected async confirmRemoveAll(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.texts.removeAllQuestion,
+        message: this.texts.removeAllNote,
+        buttons: [
+          { text: this.texts.cancel, role: 'cancel' },
+          {
+            text: this.texts.removeAll,
+            role: 'destructive',
+            handler: () => void this.kept.removeAll(),
+          },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.log('could not ask before removing', error);
+    }
+  }
+}
