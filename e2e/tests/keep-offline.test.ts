@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { goBack, selectSegment, selectTab, visibleScreen } from '../support/screens.ts';
-import { eventually } from '../support/wait.ts';
+import { served } from '../support/wait.ts';
 
 const BACK_DOCUMENTS = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=101';
 const VIDEO_PATH = 'files/videos/sample-exercise.mp4';
@@ -26,21 +26,6 @@ async function keptState(page: Page) {
   });
 }
 
-/** A download's answer held back until released: the request is seen, then waits. */
-async function holdDownloads(context: BrowserContext, path: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let seen!: () => void;
-  const requested = new Promise<void>((resolve) => (seen = resolve));
-  await context.route(`**/${path}`, async (route: Route) => {
-    if (route.request().method() !== 'GET') return route.continue();
-    seen();
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return { requested, release };
-}
-
 test.describe('leaflets and videos kept on the phone', () => {
   let harness: Harness;
   test.beforeAll(async () => (harness = await startHarness()));
@@ -51,7 +36,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     const back = visibleScreen(page);
     await back.getByRole('heading', { name: 'Back pain' }).waitFor();
-    await eventually(() => assert.equal(harness.content.requestCount(BACK_DOCUMENTS), 1));
+    await served(harness.content, BACK_DOCUMENTS);
     return back;
   }
 
@@ -123,13 +108,15 @@ test.describe('leaflets and videos kept on the phone', () => {
   });
 
   test('cancelling a download keeps nothing, and a failed one says so and keeps nothing', async () => {
-    const { page, context } = await harness.open({ introSeen: true });
-    const held = await holdDownloads(context, VIDEO_PATH);
+    const { page } = await harness.open({ introSeen: true });
     const back = await openBack(page);
     await selectSegment(page, 'Videos');
     const video = control(back, VIDEO_TITLE);
+    // The size is known first; then the download's answer is held until the test lets it go.
+    await video.getByRole('button', { name: 'Keep on this phone (24 KB)' }).waitFor();
+    const held = harness.content.hold(VIDEO_PATH);
     await video.getByRole('button', { name: /^Keep on this phone/ }).click();
-    await held.requested;
+    await held.reached;
     await video.locator('progress').waitFor();
     await video.getByText('Keeping on this phone').waitFor();
     await video.getByRole('button', { name: 'Cancel' }).click();
@@ -138,7 +125,6 @@ test.describe('leaflets and videos kept on the phone', () => {
     assert.equal(await video.locator('progress').count(), 0);
     assert.deepEqual(await keptState(page), { list: [], files: [] });
 
-    await context.unroute(`**/${VIDEO_PATH}`);
     harness.content.override(VIDEO_PATH, { status: 500 });
     await video.getByRole('button', { name: /^Keep on this phone/ }).click();
     await video

@@ -72,7 +72,10 @@ function setUp(options: { stored?: unknown; online?: boolean; info?: RemoteFileI
         provide: KeyValueStore,
         useValue: {
           get: async (key: string) => structuredClone(values.get(key)),
-          set: async (key: string, value: unknown) => void values.set(key, structuredClone(value)),
+          set: async (key: string, value: unknown) => {
+            values.set(key, structuredClone(value));
+            return true;
+          },
         },
       },
       {

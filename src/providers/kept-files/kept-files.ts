@@ -76,6 +76,8 @@ export class KeptFiles {
   private readonly jobList = signal<ReadonlyMap<string, KeepJob>>(new Map());
   private readonly problemList = signal<ReadonlyMap<string, KeepProblem>>(new Map());
   private readonly sizeList = signal<ReadonlyMap<string, number>>(new Map());
+  /** What the server said about files not kept yet, asked for their sizes. */
+  private readonly announced = new Map<string, RemoteFileInfo>();
   private readonly controllers = new Map<string, AbortController>();
   /** Files being written now, which a clean-up must leave alone. */
   private readonly writing = new Set<string>();
@@ -110,7 +112,9 @@ export class KeptFiles {
       this.askedSize.delete(address);
       return;
     }
-    const size = (await this.remote.info(address))?.size;
+    const info = await this.remote.info(address);
+    if (info !== undefined) this.announced.set(address, info);
+    const size = info?.size;
     if (size !== undefined) this.sizeList.update((sizes) => new Map(sizes).set(address, size));
   }
 
@@ -118,7 +122,9 @@ export class KeptFiles {
   async keep(entry: KeepableItem): Promise<void> {
     await this.ready;
     if (this.jobList().has(entry.address) || !this.canKeep(entry.address)) return;
-    await this.fetchInto(entry, this.item(entry.address));
+    const announced = this.announced.get(entry.address);
+    this.announced.delete(entry.address);
+    await this.fetchInto(entry, this.item(entry.address), announced);
   }
 
   /** Stops a download; a kept copy it was to replace stays. */
@@ -259,7 +265,7 @@ export class KeptFiles {
     this.writing.add(file);
     try {
       if (!(await this.online())) throw new KeepFailure('offline');
-      const info = known ?? (await this.remote.info(address)) ?? {};
+      const info = known ?? (await this.remote.info(address, controller.signal)) ?? {};
       let shown = -1;
       const stored = await this.store.download({
         address,
@@ -335,7 +341,9 @@ export class KeptFiles {
 
   /** Writes the latest list, one write after another. */
   private save(): void {
-    this.saving = this.saving.then(() => this.keyValues.set(KEPT_LIST_KEY, this.list()));
+    this.saving = this.saving.then(async () => {
+      await this.keyValues.set(KEPT_LIST_KEY, this.list());
+    });
   }
 
   private async load(): Promise<void> {

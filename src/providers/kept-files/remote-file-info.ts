@@ -12,9 +12,9 @@ export interface RemoteFileInfo {
 @Injectable({ providedIn: 'root' })
 export class RemoteFiles {
   /** Undefined when the server cannot be asked (offline, refused, an error status). */
-  async info(address: string): Promise<RemoteFileInfo | undefined> {
+  async info(address: string, signal?: AbortSignal): Promise<RemoteFileInfo | undefined> {
     try {
-      const response = await fetch(address, { method: 'HEAD', cache: 'no-store' });
+      const response = await fetch(address, { method: 'HEAD', cache: 'no-store', signal });
       if (!response.ok) return undefined;
       const length = Number(response.headers.get('Content-Length'));
       const validator =
