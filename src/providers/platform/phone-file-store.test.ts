@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Directory } from '@capacitor/filesystem';
 import { KeepFailure, type DownloadRequest } from '../kept-files/kept-file-store';
 import { FILE_PLUGINS, type FilePlugins } from './file-plugins';
 import { PhoneFileStore } from './phone-file-store';
@@ -26,7 +27,12 @@ function fakePlugins() {
   }[] = [];
   const plugins: FilePlugins = {
     filesystem: {
-      getUri: async ({ path }) => ({ uri: `file:///data/${path}` }),
+      // Only the private folder that iOS keeps out of iCloud backups.
+      getUri: async ({ path, directory }) => {
+        if (directory !== Directory.LibraryNoCloud)
+          throw `not the kept files' folder: ${directory}`;
+        return { uri: `file:///data/${path}` };
+      },
       mkdir: async ({ path }) => {
         events.push(`mkdir ${path}`);
         if (events.filter((event) => event === `mkdir ${path}`).length > 1) throw 'exists';

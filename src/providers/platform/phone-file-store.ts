@@ -11,7 +11,11 @@ import { isWebAddress } from './system-opener';
 
 /** The kept files' folder inside the app's private data folder. */
 const FOLDER = 'kept';
-const DATA = Directory.Data;
+/**
+ * The app's own files folder on Android; on iOS the private library folder kept out of iCloud
+ * backups, as Apple asks of files that can be downloaded again (Documents would be backed up).
+ */
+const DATA = Directory.LibraryNoCloud;
 
 /** How the platforms word a full disk (Android's ENOSPC, iOS's out-of-space error). */
 const DISK_FULL =
