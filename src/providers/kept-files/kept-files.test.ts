@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PDF_MIME_TYPE, type VideosAndDocuments } from '../dataPull/content-documents';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
@@ -19,9 +20,9 @@ const VIDEO: KeepableItem = {
   title: 'Squats',
   kind: 'video',
 };
-const DOCUMENT = {
-  documents: [{ title: LEAFLET.title, documentUrl: LEAFLET.address, mimeType: 'application/pdf' }],
-  videos: [{ documentId: 1, title: VIDEO.title, internetLinkURL: VIDEO.address }],
+const DOCUMENT: VideosAndDocuments = {
+  documents: [{ title: LEAFLET.title, documentUrl: LEAFLET.address, mimeType: PDF_MIME_TYPE }],
+  videos: [{ documentId: '1', title: VIDEO.title, internetLinkURL: VIDEO.address }],
 };
 
 /** The platform's store of kept files, in memory; each download waits until the test says. */

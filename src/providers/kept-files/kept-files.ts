@@ -1,10 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import {
-  type ContentDocument,
-  PDF_MIME_TYPE,
-  readLeaflets,
-  readVideos,
-} from '../dataPull/content-documents';
+import { PDF_MIME_TYPE, type VideosAndDocuments } from '../dataPull/content-documents';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
@@ -34,14 +29,14 @@ export interface KeepProblem {
 }
 
 /** The leaflets and videos a guidance document lists, as items a patient may keep. */
-export function keepableItems(document: ContentDocument | null): KeepableItem[] {
+export function keepableItems(document: VideosAndDocuments): KeepableItem[] {
   return [
-    ...readLeaflets(document).map((leaflet) => ({
+    ...document.documents.map((leaflet) => ({
       address: leaflet.documentUrl,
       title: leaflet.title,
       kind: 'leaflet' as const,
     })),
-    ...readVideos(document).map((video) => ({
+    ...document.videos.map((video) => ({
       address: video.internetLinkURL,
       title: video.title,
       kind: 'video' as const,
@@ -214,7 +209,7 @@ export class KeptFiles {
    * if they had been marked gone), kept items it once listed and lists no more are marked gone,
    * and, online, a kept copy whose file the server has changed is fetched again.
    */
-  reconcile(source: string, document: ContentDocument | null): void {
+  reconcile(source: string, document: VideosAndDocuments | null): void {
     if (document === null) return;
     const listed = keepableItems(document);
     for (const entry of listed) this.seenIn.set(entry.address, source);
