@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { checkContent } from './check-content/check.ts';
+import { headProbe } from './check-content/keeping-check.ts';
 import { jsonReport, textReport } from './check-content/report.ts';
 import { DEFAULT_TIMEOUT_MS, openSource } from './check-content/sources.ts';
 
@@ -9,15 +10,18 @@ import { DEFAULT_TIMEOUT_MS, openSource } from './check-content/sources.ts';
 // Exit code 0: clean; 1: something the app would skip or show badly; 2: a document could not be had.
 
 const USAGE =
-  'Usage: npm run check-content -- [--json] [--timeout=SECONDS] <base address or folder>';
+  'Usage: npm run check-content -- [--json] [--timeout=SECONDS] [--no-files] <base address or folder>';
 
 async function main(): Promise<number> {
   let options;
   try {
     options = parseArgs({
       allowPositionals: true,
+      allowNegative: true,
       options: {
         json: { type: 'boolean', default: false },
+        // HEAD requests to each listed leaflet and video: what keeping them on a phone needs.
+        files: { type: 'boolean', default: true },
         timeout: { type: 'string' },
         help: { type: 'boolean', short: 'h', default: false },
       },
@@ -47,14 +51,19 @@ async function main(): Promise<number> {
   }
   // Progress goes to stderr, so that --json output stays clean on stdout.
   const live = process.stderr.isTTY === true;
-  const result = await checkContent(source, (done, total, path) => {
-    if (path === '') {
-      if (live) process.stderr.write('\r\x1b[K');
-      return;
-    }
-    const line = `Checking ${done + 1}${total === 0 ? '' : `/${total}`}: ${path}`;
-    process.stderr.write(live ? `\r\x1b[K${line}` : `${line}\n`);
-  });
+  const files = values.files ? headProbe(seconds * 1000) : undefined;
+  const result = await checkContent(
+    source,
+    (done, total, path) => {
+      if (path === '') {
+        if (live) process.stderr.write('\r\x1b[K');
+        return;
+      }
+      const line = `Checking ${done + 1}${total === 0 ? '' : `/${total}`}: ${path}`;
+      process.stderr.write(live ? `\r\x1b[K${line}` : `${line}\n`);
+    },
+    { files },
+  );
   if (values.json) process.stdout.write(jsonReport(result));
   else if (result.unreachable !== undefined) process.stderr.write(textReport(result));
   else process.stdout.write(textReport(result));

@@ -15,12 +15,14 @@ import {
   findingMessage,
   type Severity,
 } from '../../src/providers/dataPull/readers/findings.ts';
+import type { VideosAndDocuments } from '../../src/providers/dataPull/readers/videos-and-documents.ts';
 import {
   type SpecialtyTree,
   findArea,
   namedSubAreas,
 } from '../../src/providers/dataPull/readers/specialty-tree.ts';
 import { htmlFindings } from './html-check.ts';
+import { type FileProbe, keepingAdvice } from './keeping-check.ts';
 import { plural } from './report.ts';
 import type { Answer, Source } from './sources.ts';
 
@@ -65,6 +67,13 @@ interface Planned {
   readonly label: string;
   readonly request: ContentRequest<unknown>;
   readonly count: (document: never) => string;
+  /** A videos-and-documents list, whose files can be asked about. */
+  readonly media?: true;
+}
+
+export interface CheckOptions {
+  /** Asks each listed leaflet and video file's server what keeping it needs (server sources only). */
+  readonly files?: FileProbe;
 }
 
 const FIXED: readonly Planned[] = [
@@ -110,14 +119,23 @@ function mediaLists(tree: SpecialtyTree | undefined): Planned[] {
     for (const { label, subAreaId } of subAreas) {
       const request = videosAndDocumentsRequest(MSK_ID, area.id, subAreaId);
       if (lists.some((list) => list.request.path === request.path)) continue;
-      lists.push({ label: `Videos and leaflets: ${label}`, request, count: countMedia });
+      lists.push({
+        label: `Videos and leaflets: ${label}`,
+        request,
+        count: countMedia,
+        media: true,
+      });
     }
   }
   return lists;
 }
 
 /** Requests every document the app requests, in the app's paths, and checks each as the app reads it. */
-export async function checkContent(source: Source, progress?: Progress): Promise<CheckResult> {
+export async function checkContent(
+  source: Source,
+  progress?: Progress,
+  options: CheckOptions = {},
+): Promise<CheckResult> {
   const contentServer = source.base ?? RELEASE_BASE;
   const treeRequest = specialtyTreeRequest(MSK_ID);
   progress?.(0, 0, treeRequest.path);
@@ -145,7 +163,17 @@ export async function checkContent(source: Source, progress?: Progress): Promise
   for (const [index, plan] of planned.entries()) {
     progress?.(index + 1, total, plan.request.path);
     const answer = await source.get(plan.request.path);
-    documents.push(check(plan, source, answer, contentServer).report);
+    const { report, document } = check(plan, source, answer, contentServer);
+    const files = source.base === undefined ? undefined : options.files;
+    if (!plan.media || files === undefined || document === undefined) {
+      documents.push(report);
+      continue;
+    }
+    // The pointers are those of the answer as sent, which the typed records no longer carry.
+    const raw = answer.ok ? parsed(answer) : undefined;
+    const sent = raw?.ok === true ? raw.document : undefined;
+    const advice = await keepingAdvice(sent, document as VideosAndDocuments, files);
+    documents.push({ ...report, problems: [...report.problems, ...advice] });
   }
   progress?.(total, total, '');
   return { source: source.description, documents, exitCode: exitCodeOf(documents) };

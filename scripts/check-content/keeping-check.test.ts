@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import { type ContentServer, startContentServer } from '../../content-server/server.ts';
+import {
+  MSK_ID,
+  videosAndDocumentsRequest,
+} from '../../src/providers/dataPull/content-requests.ts';
+import { checkContent } from './check.ts';
+import { headProbe } from './keeping-check.ts';
+import { openSource, type Source } from './sources.ts';
+
+const BACK = videosAndDocumentsRequest(MSK_ID, 101, 0).path;
+
+describe("check-content's advice on keeping leaflets and videos", () => {
+  let content: ContentServer;
+  let bare: Server;
+  let bareBase = '';
+  const asked: string[] = [];
+
+  before(async () => {
+    content = await startContentServer({ port: 0 });
+    // A plain file host: no length (the body is chunked), no ranges, and one file missing.
+    bare = createServer((req, res) => {
+      asked.push(`${req.method} ${req.url}`);
+      if (req.url === '/gone.pdf') {
+        res.statusCode = 404;
+        res.end();
+        return;
+      }
+      res.setHeader('Content-Type', 'video/mp4');
+      res.write('x');
+      res.end();
+    });
+    await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+    bareBase = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
+  });
+  after(async () => {
+    await content.stop();
+    await new Promise((resolve) => bare.close(resolve));
+  });
+
+  it('advises on files whose server sends no length or no ranges, asking each file once', async () => {
+    content.override(BACK, {
+      json: {
+        documents: [
+          {
+            title: 'Kept well',
+            documentUrl: '{{base}}files/leaflets/back-pain.pdf',
+            mimeType: 'application/pdf',
+          },
+          { title: 'Gone', documentUrl: `${bareBase}gone.pdf`, mimeType: 'application/pdf' },
+          { title: 'Web page', documentUrl: `${bareBase}page`, mimeType: 'text/html' },
+        ],
+        videos: [
+          {
+            documentId: 1,
+            title: 'Served well',
+            internetLinkURL: '{{base}}files/videos/sample-exercise.mp4',
+          },
+          { documentId: 2, title: 'Plain', internetLinkURL: `${bareBase}plain.mp4` },
+          { documentId: 3, title: 'Plain again', internetLinkURL: `${bareBase}plain.mp4` },
+        ],
+      },
+    });
+    const source = (await openSource(content.baseUrl)) as Source;
+    const result = await checkContent(source, undefined, { files: headProbe(5000) });
+    const back = result.documents.find((document) => document.path === BACK);
+    const advice = back?.problems.filter((problem) => problem.message.startsWith("the file's"));
+    assert.ok(advice?.every((problem) => problem.severity === 'advice'));
+    assert.deepEqual(
+      advice?.map((problem) => `${problem.pointer}: ${problem.message}`),
+      [
+        "/documents/1/documentUrl: the file's server answers HEAD with 404",
+        ...['/videos/1/internetLinkURL', '/videos/2/internetLinkURL'].flatMap((pointer) => [
+          `${pointer}: the file's server sends no Content-Length: "Keep on this phone" shows no size, and a download cut short cannot be told from a whole one`,
+          `${pointer}: the file's server does not accept byte ranges (no "Accept-Ranges: bytes"): a player cannot seek in it while it streams`,
+        ]),
+      ],
+    );
+    // What the app does not list (the web page) is not asked about.
+    assert.deepEqual(asked.sort(), ['HEAD /gone.pdf', 'HEAD /plain.mp4']);
+  });
+});
