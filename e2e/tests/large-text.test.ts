@@ -5,6 +5,7 @@ import { test } from '@playwright/test';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { clippedText, inView, targets, tooSmall } from '../support/measure.ts';
 import { SCREEN_STATES } from '../support/screen-states.ts';
+import { visibleScreen } from '../support/screens.ts';
 import { LARGE_TEXT_SIZES, ROOM_TO_READ, contentRoom, settle } from '../support/text-size.ts';
 
 /** Where each state's picture at each size is left for a person to look at. */
@@ -78,4 +79,50 @@ test.describe('every screen state at 200 % text: nothing cut off, every target b
       await context.close();
     });
   }
+});
+
+test.describe('the header at 200 % text', () => {
+  let harness: Harness;
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+
+  test('scrolls away with the content, keeps the segments, and comes back for the focus', async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    await page.getByRole('button', { name: 'Neck' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Neck' }).click();
+    const screen = visibleScreen(page);
+    await screen.getByRole('heading', { name: 'Neck pain' }).waitFor();
+    // The screen's title takes the focus as it opens; the reading starts after.
+    await page.waitForFunction(() => document.activeElement?.matches('ion-title'));
+    await LARGE_TEXT_SIZES.find((size) => size.name.includes('font scale'))!.apply(page);
+    await settle(page);
+
+    await screen.locator('ion-content').evaluate((content) => {
+      const scroll = content.shadowRoot!.querySelector('.inner-scroll')!;
+      const scrolled = new Promise((resolve) =>
+        scroll.addEventListener('scroll', resolve, { once: true }),
+      );
+      scroll.scrollTop = 2000;
+      return scrolled;
+    });
+    await settle(page);
+    // Where each bar of the header is drawn: its top and bottom on the screen.
+    const barPlaces = () =>
+      screen.locator('ion-header').evaluate((header) =>
+        [...header.querySelectorAll(':scope > ion-toolbar')].map((bar) => {
+          const box = bar.getBoundingClientRect();
+          return { top: Math.round(box.top), bottom: Math.round(box.bottom) };
+        }),
+      );
+    const [title, segments] = await barPlaces();
+    assert.ok(title.bottom <= 0, `the title bar has gone: ${JSON.stringify(title)}`);
+    assert.equal(segments.top, 0, 'the segments stay at the top');
+
+    // Focus on the back button (Shift+Tab from the content) brings the whole header back.
+    await screen.locator('ion-back-button button').focus();
+    await settle(page);
+    assert.equal((await barPlaces())[0].top, 0, 'the title bar is back');
+    await context.close();
+  });
 });
