@@ -32,6 +32,13 @@ export type GlyphName = keyof typeof GLYPHS;
       mask-size: contain;
       mask-repeat: no-repeat;
     }
+    /* Forced colours drop the background the glyph is drawn with: kept, in the text's colour. */
+    @media (forced-colors: active) {
+      :host {
+        forced-color-adjust: none;
+        background-color: CanvasText;
+      }
+    }
   `,
   host: {
     'aria-hidden': 'true',
