@@ -33,8 +33,9 @@ async function strip(page: Page, element: Locator, edge: 'top' | 'bottom'): Prom
 async function stillness(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
-    for (let i = 0; i < roots.length; i++) {
-      for (const element of roots[i].querySelectorAll('*')) {
+    // The list grows as it is walked: shadow roots inside shadow roots are walked too.
+    for (const root of roots) {
+      for (const element of root.querySelectorAll('*')) {
         if (element.shadowRoot) roots.push(element.shadowRoot);
       }
     }
