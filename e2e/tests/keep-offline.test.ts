@@ -8,6 +8,7 @@ import { served } from '../support/wait.ts';
 
 const BACK_DOCUMENTS = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=101';
 const VIDEO_PATH = 'files/videos/sample-exercise.mp4';
+const LEAFLET_PATH = 'files/leaflets/back-pain.pdf';
 const LEAFLET_TITLE = 'Back pain: looking after yourself';
 const VIDEO_TITLE = 'Back mobility exercises';
 
@@ -32,11 +33,11 @@ test.describe('leaflets and videos kept on the phone', () => {
   test.afterAll(() => harness.close());
   test.beforeEach(() => harness.content.reset());
 
-  async function openBack(page: Page): Promise<Locator> {
+  async function openBack(page: Page, entry = 1): Promise<Locator> {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     const back = visibleScreen(page);
     await back.getByRole('heading', { name: 'Back pain' }).waitFor();
-    await served(harness.content, BACK_DOCUMENTS);
+    await served(harness.content, BACK_DOCUMENTS, entry);
     return back;
   }
 
@@ -219,5 +220,50 @@ test.describe('leaflets and videos kept on the phone', () => {
     await screen.getByText(/^Nothing is kept on this phone yet/).waitFor();
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.keptFiles') === '[]');
     assert.deepEqual(await keptState(page), { list: [], files: [] });
+  });
+
+  test('a changed file is fetched again on the next entry; one the guidance drops is marked gone', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    let back = await openBack(page);
+    await selectSegment(page, 'Leaflets');
+    await keep(back, LEAFLET_TITLE);
+    await selectSegment(page, 'Videos');
+    await keep(back, VIDEO_TITLE);
+    await goBack(page);
+
+    // The server now has another file at the leaflet's address, and lists the videos no more.
+    harness.content.override(LEAFLET_PATH, {
+      body: '%PDF-1.4 '.repeat(600),
+      contentType: 'application/pdf',
+    });
+    harness.content.override(BACK_DOCUMENTS, {
+      json: {
+        documents: [
+          {
+            title: LEAFLET_TITLE,
+            documentUrl: `{{base}}${LEAFLET_PATH}`,
+            mimeType: 'application/pdf',
+          },
+        ],
+        videos: [],
+      },
+    });
+    back = await openBack(page, 2);
+    await selectSegment(page, 'Leaflets');
+    await control(back, LEAFLET_TITLE).getByText('Kept on this phone (5 KB)').waitFor();
+
+    await selectTab(page, 'About');
+    await page.getByRole('button', { name: 'Kept on this phone' }).click();
+    const screen = page.locator('msk-kept-files');
+    await screen.getByText('2 items, 30 KB in all').waitFor();
+    const video = screen.locator('.kept-item', { hasText: VIDEO_TITLE });
+    await video.getByText('No longer in the guidance').waitFor();
+    assert.equal(
+      await screen.locator('.kept-item', { hasText: LEAFLET_TITLE }).locator('.gone').count(),
+      0,
+    );
+    await video.getByRole('button', { name: 'Remove from this phone' }).click();
+    await screen.getByText('1 item, 5 KB in all').waitFor();
+    assert.deepEqual(await keptState(page), { list: [[LEAFLET_TITLE, 5400]], files: [5400] });
   });
 });
