@@ -27,6 +27,10 @@ interface ListCase {
   leave: (page: Page) => Promise<void>;
   /** An entry of the list, within the visible screen. */
   entry: string;
+  /** What the user does once the first entries are shown (opening cards, say). */
+  afterEntries?: (page: Page) => Promise<void>;
+  /** The table's part, when not the long lists'. */
+  part?: string;
 }
 
 const visible = 'ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)';
@@ -81,6 +85,22 @@ async function openBack(page: Page, segment: string): Promise<void> {
   await clickIn(page, 'msk-home .area-card', 'Back');
   await clickIn(page, `${visible} ion-segment-button[value="${segment}"]`);
 }
+
+/** Opens the first `count` cards of the visible list, one tap at a time. */
+async function openCards(page: Page, card: string, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await page.evaluate(
+      ({ selector, i }) => document.querySelectorAll<HTMLElement>(selector)[i]?.click(),
+      { selector: `${visible} ${card} button.accordion-title`, i },
+    );
+    await page.waitForTimeout(300);
+  }
+}
+
+/** About 1 MB of words: text of a size no screen may freeze on. */
+const MEGABYTE_TEXT = 'Lorem ipsum dolor sit amet, consectetur. '.repeat(25_600);
+const HOSTILE_PART = `Hostile sizes (1 MB texts, ${CPU_SLOWDOWN}× CPU slowdown)`;
+const few = (make: (i: number) => unknown) => Array.from({ length: 20 }, (_, i) => make(i + 1));
 
 const CASES: ListCase[] = [
   {
@@ -167,7 +187,62 @@ const CASES: ListCase[] = [
     leave: popScreen,
     entry: 'msk-accordion-vids',
   },
+  {
+    name: 'FAQ: 12 answers of 1 MB, each card opened',
+    part: HOSTILE_PART,
+    path: 'faqs/92',
+    overrides: {
+      'faqs/92': {
+        faqs: Array.from({ length: 12 }, (_, i) => ({
+          question: `Question ${i + 1}?`,
+          answer: MEGABYTE_TEXT,
+        })),
+      },
+    },
+    open: (page) => openTab(page, 'FAQ'),
+    leave: toHome,
+    entry: 'msk-accordion',
+    afterEntries: (page) => openCards(page, 'msk-accordion', 12),
+  },
+  {
+    name: 'Directory: a 1 MB name and a 1 MB location, both cards opened',
+    part: HOSTILE_PART,
+    path: 'torvexdos/92',
+    overrides: {
+      'torvexdos/92': {
+        services: few((i) => ({
+          serviceName: i === 1 ? MEGABYTE_TEXT : `Clinic ${i}`,
+          mainTelephone: '01632 960000',
+          location: i === 2 ? MEGABYTE_TEXT : `${i} High Street`,
+        })),
+      },
+    },
+    open: (page) => openTab(page, 'Directory'),
+    leave: toHome,
+    entry: 'msk-accordion-dos',
+    afterEntries: (page) => openCards(page, 'msk-accordion-dos', 2),
+  },
+  {
+    name: 'Websites: a 1 MB name',
+    part: HOSTILE_PART,
+    path: 'ExternalResources/92',
+    overrides: {
+      'ExternalResources/92': {
+        links: few((i) => ({
+          name: i === 1 ? MEGABYTE_TEXT : `Website ${i}`,
+          url: `https://site${i}.example.org/`,
+        })),
+      },
+    },
+    open: (page) => openTab(page, 'Websites'),
+    leave: toHome,
+    entry: 'ion-item',
+  },
 ];
+
+/** For a quick look: `--lists=FAQ` measures only the lists whose names hold the text. */
+const LISTS = process.argv.find((arg) => arg.startsWith('--lists='))?.slice('--lists='.length);
+const MEASURED = CASES.filter((list) => LISTS === undefined || list.name.includes(LISTS));
 
 interface Sample {
   first: number;
@@ -206,6 +281,7 @@ async function measure(browser: Browser, origin: string, list: ListCase): Promis
     await appearing(page, `${visible} ${list.entry}`);
     const first = (await page.evaluate(() => performance.now())) - from;
     await page.waitForTimeout(QUIET_MS);
+    await list.afterEntries?.(page);
     for (let i = 0; i < SCROLLS; i++) {
       await page.evaluate(async (selector) => {
         const content = document.querySelector(`${selector} ion-content`) as
@@ -244,12 +320,12 @@ export async function benchLongLists(
   runs: number,
   log: (line: string) => void,
 ): Promise<{ rows: Row[]; failures: string[] }> {
-  const samples = new Map<string, Sample[]>(CASES.map((list) => [list.name, []]));
+  const samples = new Map<string, Sample[]>(MEASURED.map((list) => [list.name, []]));
   const failures: string[] = [];
   const browser = await launchBrowser();
   try {
     for (let run = 1; run <= runs; run++) {
-      for (const list of CASES) {
+      for (const list of MEASURED) {
         content.reset();
         for (const [path, json] of Object.entries(list.overrides)) content.override(path, { json });
         try {
@@ -273,9 +349,10 @@ export async function benchLongLists(
     await browser.close();
   }
 
-  const part = `Long lists (${LONG_LIST_SIZE.toLocaleString('en-GB')} entries, ${CPU_SLOWDOWN}× CPU slowdown)`;
+  const longLists = `Long lists (${LONG_LIST_SIZE.toLocaleString('en-GB')} entries, ${CPU_SLOWDOWN}× CPU slowdown)`;
   return {
-    rows: CASES.flatMap((list) => {
+    rows: MEASURED.flatMap((list) => {
+      const part = list.part ?? longLists;
       const taken = samples.get(list.name) ?? [];
       return [
         summaryRow(
@@ -288,7 +365,7 @@ export async function benchLongLists(
         summaryRow(
           part,
           list.name,
-          `longest task, opening and ${SCROLLS} scrolls`,
+          `longest task, opening${list.afterEntries ? ', its cards opened' : ''} and ${SCROLLS} scrolls`,
           summarise(taken.map((s) => s.longest)),
           formatMs,
           '0 stands for under 50 ms',

@@ -77,6 +77,7 @@ describe('expandable cards', () => {
   });
 
   it('shows markup as text on the plain card and renders it on the HTML card', async () => {
+    await tap(0);
     await tap(2);
     const [plain, , html] = bodies();
     expect(plain.textContent?.trim()).toBe(MARKUP);

@@ -1,14 +1,21 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { AccordionCardComponent } from '../accordion-card/accordion-card';
 import { AccordionToggle } from '../accordion-card/accordion-toggle';
+import { LongTextComponent } from '../long-text/long-text';
 
-/** An expandable card whose body is plain text: markup in it shows as text. */
+/**
+ * An expandable card whose body is plain text: markup in it shows as text. A long text is drawn in
+ * parts.
+ */
 @Component({
   selector: 'msk-accordion',
-  imports: [AccordionCardComponent],
+  imports: [AccordionCardComponent, LongTextComponent],
   template: `
     <msk-accordion-card [toggle]="this" [cardTitle]="accordionTitle()">
-      <p class="accordion-text">{{ accordionText() }}</p>
+      <!-- Built on first opening: until then the body is hidden, and lists can be long. -->
+      @if (bodyState() !== 'initial') {
+        <p class="accordion-text"><msk-long-text [text]="accordionText()" /></p>
+      }
     </msk-accordion-card>
   `,
   styles: '.accordion-text { margin: 0; white-space: pre-line; line-height: 1.5; }',

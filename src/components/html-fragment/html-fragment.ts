@@ -3,12 +3,15 @@ import {
   Component,
   ElementRef,
   afterRenderEffect,
+  computed,
   inject,
   input,
+  linkedSignal,
   viewChild,
 } from '@angular/core';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { SystemOpener } from '../../providers/platform/system-opener';
+import { SHOW_MORE, TEXT_PART, htmlPart } from '../long-text/text-parts';
 import { NAVIGATING_ELEMENTS, guardLinks, linkAddress } from './link-guard';
 
 /** The middle button, whose click opens a link in a new tab. */
@@ -19,17 +22,25 @@ const MIDDLE_BUTTON = 1;
  * attributes, no javascript: links). Every link address in it is then held to the app's rule (see
  * link-guard.ts), in the same task, before anything can be clicked. No element in it ever
  * navigates the app's own window: a click or middle click on any link, however deeply nested, is
- * stopped here, and its address opens outside the app through the system opener.
+ * stopped here, and its address opens outside the app through the system opener. A long fragment
+ * is drawn in parts (its first part, then more on "Show more"), so that no screen freezes on it.
  */
 @Component({
   selector: 'msk-html-fragment',
-  template: '<div #fragment class="html-fragment" [innerHTML]="html()"></div>',
+  template: `<div #fragment class="html-fragment" [innerHTML]="shown()"></div>
+    @if (cut()) {
+      <button type="button" class="show-more" (click)="showMore()">{{ showMoreText }}</button>
+    }`,
   styleUrl: './html-fragment.scss',
   host: { '(click)': 'onClick($event)', '(auxclick)': 'onAuxClick($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HtmlFragmentComponent {
   readonly html = input('');
+  private readonly length = linkedSignal({ source: this.html, computation: () => TEXT_PART });
+  protected readonly shown = computed(() => htmlPart(this.html(), this.length()));
+  protected readonly cut = computed(() => this.shown().length < this.html().length);
+  protected readonly showMoreText = SHOW_MORE;
   private readonly opener = inject(SystemOpener);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly fragment = viewChild.required<ElementRef<HTMLElement>>('fragment');
@@ -37,10 +48,14 @@ export class HtmlFragmentComponent {
   constructor() {
     afterRenderEffect({
       write: () => {
-        this.html();
+        this.shown();
         guardLinks(this.fragment().nativeElement, CONTENT_SERVER_BASE);
       },
     });
+  }
+
+  protected showMore(): void {
+    this.length.set(this.shown().length + TEXT_PART);
   }
 
   protected onClick(event: MouseEvent): void {

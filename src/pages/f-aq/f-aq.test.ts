@@ -43,14 +43,17 @@ describe('FAQPage', () => {
         fixture.detectChanges();
         check();
       });
-    return { root, entry, questions, drawn };
+    return { root, entry, questions, drawn, fixture };
   }
 
   it('fetches the questions on entry and lists them, an answer’s markup as text', async () => {
     getfaqs.mockResolvedValue(FIRST);
-    const { root, questions } = await enter();
+    const { root, questions, fixture } = await enter();
     expect(getfaqs).toHaveBeenCalledTimes(1);
     expect(questions()).toEqual(['Do I need a referral?', 'How long is the wait?']);
+    // An answer is drawn once its card opens.
+    root.querySelector<HTMLButtonElement>('msk-accordion .accordion-title')!.click();
+    await fixture.whenStable();
     expect(root.querySelector('msk-accordion b')).toBeNull();
     expect(root.querySelector('msk-accordion')?.textContent).toContain(
       'No, you can <b>refer yourself</b>.',

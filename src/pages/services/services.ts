@@ -12,6 +12,7 @@ import { openOutline } from 'ionicons/icons';
 import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
 import { ListState } from '../../components/screen-state/list-state';
 import { LoadState } from '../../components/screen-state/load-state';
+import { LongTextComponent } from '../../components/long-text/long-text';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { LinkEntry, LinksDocument } from '../../providers/dataPull/content-documents';
@@ -36,6 +37,7 @@ export function linkRows(links: readonly LinkEntry[]): LinkRow[] {
 @Component({
   selector: 'msk-services',
   imports: [
+    LongTextComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
