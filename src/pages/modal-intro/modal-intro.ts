@@ -10,9 +10,6 @@ import {
   viewChildren,
 } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_USES } from '../../app/app-uses';
 import { INTRO_FIRST_SLIDE } from '../../app/start-up/first-screen-texts';
@@ -41,7 +38,9 @@ const prefersReducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)'
  */
 @Component({
   selector: 'msk-modal-intro',
-  imports: [IonContent, IonCard, IonButton, GlyphComponent],
+  // Plain elements with Ionic's Material look: the first screen of a first start needs none of
+  // Ionic's components' code.
+  imports: [GlyphComponent],
   templateUrl: './modal-intro.html',
   styleUrl: './modal-intro.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +54,7 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
 
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
   private readonly slides = viewChildren<ElementRef<HTMLElement>>('slide');
-  private readonly cards = viewChildren(IonCard, { read: ElementRef<HTMLElement> });
+  private readonly cards = viewChildren<ElementRef<HTMLElement>>('card');
   private readonly nav = inject(IonNav);
   private readonly opener = inject(ScreenOpener);
   private readonly storeData = inject(storeData);
