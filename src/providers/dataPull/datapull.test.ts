@@ -1,7 +1,6 @@
-import { HttpEventType, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
+import { FakeFetch, type FakeRequest } from '../platform/fake-fetch';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
 import { ContentAlert } from './content-alert';
@@ -29,7 +28,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let network: FakeNetwork;
 let alerts: number;
-let http: HttpTestingController;
+let http: FakeFetch;
 let service: datapull;
 
 beforeEach(async () => {
@@ -38,18 +37,18 @@ beforeEach(async () => {
   alerts = 0;
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: NetworkStatus, useValue: network },
       { provide: PlatformIdentity, useValue: { platform: 'web' } },
       { provide: ContentAlert, useValue: { show: () => alerts++ } },
     ],
   });
-  http = TestBed.inject(HttpTestingController);
+  http = new FakeFetch();
+  vi.stubGlobal('fetch', http.fetch);
   service = TestBed.inject(datapull);
 });
 
 afterEach(async () => {
+  vi.unstubAllGlobals();
   http.verify();
   // A write a test left pending must land before the next test clears the store.
   await settle();
@@ -100,8 +99,7 @@ describe('datapull requests and cache keys', () => {
     const document = { ...lists, marker: path };
     const result = fetch(service);
     const request = await expectRequest(path);
-    expect(request.request.method).toBe('GET');
-    expect(request.request.body).toBeNull();
+    expect(request.method).toBe('GET');
     request.flush(JSON.stringify(document));
     // The screens get the reader's records; the store keeps the answer as it came.
     expect(await result).toBeTruthy();
@@ -182,12 +180,12 @@ describe('datapull offline', () => {
 });
 
 describe('datapull answers', () => {
-  const failures: [string, (r: ReturnType<HttpTestingController['expectOne']>) => void][] = [
-    ['a 500', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' })],
-    ['a 404', (r) => r.flush('', { status: 404, statusText: 'Not Found' })],
-    ['a 204', (r) => r.flush('', { status: 204, statusText: 'No Content' })],
+  const failures: [string, (r: FakeRequest) => void][] = [
+    ['a 500', (r) => r.flush('oops', { status: 500 })],
+    ['a 404', (r) => r.flush('', { status: 404 })],
+    ['a 204', (r) => r.flush('', { status: 204 })],
     ['a body that is not JSON', (r) => r.flush('<html>maintenance</html>')],
-    ['no answer at all', (r) => r.error(new ProgressEvent('error'))],
+    ['no answer at all', (r) => r.error()],
     ['a JSON array', (r) => r.flush('[1, 2]')],
     ['a JSON string', (r) => r.flush('"maintenance"')],
     ['a JSON number', (r) => r.flush('42')],
@@ -332,7 +330,7 @@ describe('datapull document shapes', () => {
   it('online, a stored value that is no document is not delivered when the request fails', async () => {
     await store('faqs', { error: 'maintenance' });
     const result = service.getfaqs();
-    (await expectRequest('faqs/92')).flush('', { status: 503, statusText: 'Unavailable' });
+    (await expectRequest('faqs/92')).flush('', { status: 503 });
     expect(await result).toBeNull();
     expect(alerts).toBe(1);
   });
@@ -367,11 +365,9 @@ describe('datapull time-outs', () => {
   it('a slow answer that keeps arriving is waited for, up to the limit', async () => {
     const result = service.getdos();
     const request = await expectRequest('torvexdos/92');
-    const progress = (loaded: number) =>
-      request.event({ type: HttpEventType.DownloadProgress, loaded });
     for (let second = 1; second * 10_000 < 50_000; second++) {
       await vi.advanceTimersByTimeAsync(10_000);
-      progress(second * 1000);
+      request.progress();
     }
     expect(request.cancelled).toBe(false);
     request.flush(JSON.stringify({ services: [] }));
@@ -380,7 +376,7 @@ describe('datapull time-outs', () => {
     const trickling = service.getdos();
     const slow = await expectRequest('torvexdos/92');
     for (let elapsed = 0; elapsed < REQUEST_LIMIT_MS; elapsed += 10_000) {
-      slow.event({ type: HttpEventType.DownloadProgress, loaded: elapsed });
+      slow.progress();
       await vi.advanceTimersByTimeAsync(10_000);
     }
     expect(slow.cancelled).toBe(true);

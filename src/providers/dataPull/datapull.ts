@@ -1,10 +1,9 @@
-import { HttpClient, HttpEventType, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { filter, firstValueFrom, takeUntil, timeout, timer } from 'rxjs';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { KeyValueStore } from '../platform/key-value-store';
 import { type ConnectionReport, NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
+import { type WebAnswer, WebHttp } from '../platform/web-http';
 import { type ContentAnswer, NativeContentRequest } from '../revalidation/native-content-request';
 import { ValidatorStore } from '../revalidation/validator-store';
 import { ContentAlert } from './content-alert';
@@ -71,7 +70,7 @@ export class datapull {
   /** Whether the phone is believed to have a connection; renewed by every fetch. */
   networkConnection = true;
 
-  private readonly http = inject(HttpClient);
+  private readonly web = inject(WebHttp);
   private readonly store = inject(KeyValueStore);
   private readonly network = inject(NetworkStatus);
   private readonly platform = inject(PlatformIdentity);
@@ -186,28 +185,17 @@ export class datapull {
       return this.native.request(key, address, limits);
     }
     try {
-      // Progress events let the silence time-out restart with every part of the body that arrives.
-      const events = this.http.get(address, {
-        observe: 'events',
-        responseType: 'text',
-        reportDownloadProgress: true,
-      });
-      const response = await firstValueFrom(
-        events.pipe(
-          timeout({ each: REQUEST_SILENCE_MS }),
-          takeUntil(timer(REQUEST_LIMIT_MS)),
-          filter((event) => event.type === HttpEventType.Response),
-        ),
-      );
-      return this.parse(response);
+      // The silence time-out starts again with every part of the body that arrives.
+      const limits = { silenceMs: REQUEST_SILENCE_MS, limitMs: REQUEST_LIMIT_MS };
+      return this.parse(await this.web.get(address, limits));
     } catch (error) {
       console.log('content request failed', address, error);
       return { ok: false };
     }
   }
 
-  private parse(response: HttpResponse<string>): { ok: true; document: unknown } | { ok: false } {
-    if (response.status !== 200) return { ok: false };
-    return { ok: true, document: JSON.parse(response.body ?? '') as unknown };
+  private parse(answer: WebAnswer): { ok: true; document: unknown } | { ok: false } {
+    if (answer.status !== 200) return { ok: false };
+    return { ok: true, document: JSON.parse(answer.body) as unknown };
   }
 }

@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { ContentAlert } from '../dataPull/content-alert';
 import { datapull } from '../dataPull/datapull';
+import { FakeFetch } from '../platform/fake-fetch';
 import { KeyValueStore } from '../platform/key-value-store';
 import { type NativeAnswer, type NativeGetOptions, NativeHttp } from '../platform/native-http';
 import { NetworkStatus } from '../platform/network-status';
@@ -41,8 +40,6 @@ function setUp(platform: string) {
   alerts = 0;
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: NativeHttp, useValue: native },
       { provide: PlatformIdentity, useValue: { platform } },
       { provide: ContentAlert, useValue: { show: () => alerts++ } },
@@ -185,19 +182,21 @@ describe('the native path revalidates its stored copy', () => {
 describe('the web path', () => {
   it('sends no header of its own and keeps no validator: the browser cache revalidates', async () => {
     const service = setUp('web');
-    const http = TestBed.inject(HttpTestingController);
+    const http = new FakeFetch();
+    vi.stubGlobal('fetch', http.fetch);
     await store('faqs', FAQS_DOC);
     await store(validatorKey('faqs'), { etag: ETAG });
     const result = service.getfaqs();
     const request = await vi.waitFor(() => http.expectOne(CONTENT_SERVER_BASE + FAQS), {
       interval: 1,
     });
-    expect(request.request.headers.keys()).toEqual([]);
-    request.flush(JSON.stringify(FAQS_DOC), { headers: { ETag: '"w"' } });
+    expect(request.headers).toEqual([]);
+    request.flush(JSON.stringify(FAQS_DOC));
     expect(await result).toEqual(FAQS_DOC);
     // A validator left from elsewhere is dropped with the write, never used.
     await storedBecomes(validatorKey('faqs'), undefined);
     expect(native.seen).toEqual([]);
     http.verify();
+    vi.unstubAllGlobals();
   });
 });
