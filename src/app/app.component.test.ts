@@ -28,11 +28,17 @@ async function firstScreen(orientation: () => Promise<void>): Promise<unknown> {
     ],
   });
   const fixture = TestBed.createComponent(MyApp);
-  const setRoot = vi.spyOn(fixture.componentInstance.navCtrl(), 'setRoot').mockResolvedValue(true);
+  // Waits for the root to be set, however long the first screen's code takes to load.
+  const firstScreenSet = new Promise<unknown>((resolve) =>
+    vi.spyOn(fixture.componentInstance.navCtrl(), 'setRoot').mockImplementation((screen) => {
+      resolve(screen);
+      return Promise.resolve(true);
+    }),
+  );
   fixture.detectChanges();
-  await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(1));
+  const screen = await firstScreenSet;
   expect(calls).toEqual(['overlay', 'colour', 'splash']);
-  return setRoot.mock.calls[0][0];
+  return screen;
 }
 
 describe('MyApp start-up', () => {
