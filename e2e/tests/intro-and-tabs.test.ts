@@ -43,12 +43,12 @@ test.describe('first start: intro, then tabs', () => {
     assert.deepEqual(await axeViolations(page), []);
 
     for (const counter of ['2 of 4', '3 of 4', '4 of 4']) {
-      assert.equal(await page.locator(`${CURRENT_SLIDE} ion-button`).count(), 0);
+      assert.equal(await page.locator(`${CURRENT_SLIDE} .intro-ok`).count(), 0);
       await swipeLeft(page);
       assert.equal(await currentSlideCounter(page), counter);
     }
     assert.equal(await page.getByRole('heading', { name: 'More information' }).isVisible(), true);
-    assert.equal(await page.locator('ion-button').count(), 1);
+    assert.equal(await page.locator('.intro-ok').count(), 1);
 
     await page.getByRole('button', { name: 'OK' }).click();
     await page.locator('ion-tab-bar').waitFor();
