@@ -71,7 +71,8 @@ test.describe('installable web app', () => {
       const manifest = await page.evaluate(async () =>
         (await fetch('manifest.webmanifest')).json(),
       );
-      assert.equal(manifest.orientation, 'portrait');
+      // The installed web app turns with the phone: only the native apps keep to portrait.
+      assert.equal(manifest.orientation, undefined);
       assert.equal(manifest.display, 'standalone');
     } finally {
       await context.close();
