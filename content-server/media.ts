@@ -15,6 +15,7 @@ export type MediaTable = ReadonlyMap<string, MediaFile>;
 const FOLDERS: Readonly<Record<string, { extension: string; type: string }>> = {
   leaflets: { extension: '.pdf', type: 'application/pdf' },
   videos: { extension: '.mp4', type: 'video/mp4' },
+  captions: { extension: '.vtt', type: 'text/vtt; charset=utf-8' },
 };
 const SAFE_NAME = /^[a-z0-9][a-z0-9-]*\.[a-z0-9]+$/;
 

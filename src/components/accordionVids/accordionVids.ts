@@ -15,9 +15,12 @@ import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
 import { AccordionCardComponent } from '../accordion-card/accordion-card';
 import { AccordionToggle } from '../accordion-card/accordion-toggle';
+import { HtmlFragmentComponent } from '../html-fragment/html-fragment';
 import { KeptVideoSourceDirective } from '../keep-control/kept-video-source';
 import { STATE_TEXTS } from '../screen-state/state-texts';
 import { playableVideoAddress } from './video-address';
+
+let nextTranscriptId = 0;
 
 export const VIDEO_POSTER = '/assets/imgs/video-poster.png';
 /** Time for the player to exist in the page before its fullscreen events are watched. */
@@ -29,7 +32,7 @@ export const FULLSCREEN_SETUP_DELAY_MS = 500;
  */
 @Component({
   selector: 'msk-accordion-vids',
-  imports: [AccordionCardComponent, KeptVideoSourceDirective],
+  imports: [AccordionCardComponent, KeptVideoSourceDirective, HtmlFragmentComponent],
   templateUrl: './accordionVids.html',
   styleUrl: './accordionVids.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,6 +41,10 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
   readonly accordionVidsTitle = input('');
   readonly accordionVidsText = input('');
   readonly accordionVidsId = input<string | number>('');
+  /** A WebVTT file, the player's captions track; '' for none. */
+  readonly accordionVidsCaptions = input('');
+  /** Text or an HTML fragment, offered under the player as "Transcript"; '' for none. */
+  readonly accordionVidsTranscript = input('');
   fullScreen = false;
 
   protected readonly poster = VIDEO_POSTER;
@@ -63,6 +70,16 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
     this.unplayable() === 'offline' ? STATE_TEXTS.videoUnavailable : STATE_TEXTS.videoFailed,
   );
   protected readonly texts = STATE_TEXTS;
+  /** Captions load by the same rule as the video: https, or the content server itself. */
+  protected readonly captionsAddress = computed(() =>
+    playableVideoAddress(this.accordionVidsCaptions()),
+  );
+  /** The transcript opens below the player; every opening of the card starts with it closed. */
+  protected readonly transcriptOpen = linkedSignal({
+    source: () => [this.accordionExapanded(), this.accordionVidsTranscript()],
+    computation: () => false,
+  });
+  protected readonly transcriptId = `transcript-${nextTranscriptId++}`;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);

@@ -68,8 +68,20 @@ const PANELS: VideosAndDocuments = {
     },
   ],
   videos: [
-    { documentId: '31', title: 'Gentle stretches', internetLinkURL: 'https://example.org/v1.mp4' },
-    { documentId: '32', title: 'Strength', internetLinkURL: 'https://example.org/v2.mp4' },
+    {
+      documentId: '31',
+      title: 'Gentle stretches',
+      internetLinkURL: 'https://example.org/v1.mp4',
+      captionsURL: '',
+      transcript: '',
+    },
+    {
+      documentId: '32',
+      title: 'Strength',
+      internetLinkURL: 'https://example.org/v2.mp4',
+      captionsURL: '',
+      transcript: '',
+    },
   ],
 };
 

@@ -18,6 +18,7 @@ export const STATE_TEXTS = {
   videoFailed: 'Sorry, this video could not be loaded. Please try again.',
   videoNotPlayable: 'Sorry, this video cannot be played in the app.',
   noticeDismiss: 'OK',
+  transcript: 'Transcript',
   leafletOffline:
     'This leaflet needs an internet connection. Please open it again once the phone is back online.',
 } as const;

@@ -401,7 +401,13 @@ describe('datapull leaflet filter', () => {
     ],
     videos: [{ documentId: 1, title: 'v', internetLinkURL: 'https://x.test/v.mp4' }],
   };
-  const read = { documentId: '1', title: 'v', internetLinkURL: 'https://x.test/v.mp4' };
+  const read = {
+    documentId: '1',
+    title: 'v',
+    internetLinkURL: 'https://x.test/v.mp4',
+    captionsURL: '',
+    transcript: '',
+  };
   const path = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=5';
 
   it('keeps only PDFs with an address, fresh and cached, and caches what was sent', async () => {

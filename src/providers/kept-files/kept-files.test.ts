@@ -22,7 +22,15 @@ const VIDEO: KeepableItem = {
 };
 const DOCUMENT: VideosAndDocuments = {
   documents: [{ title: LEAFLET.title, documentUrl: LEAFLET.address, mimeType: PDF_MIME_TYPE }],
-  videos: [{ documentId: '1', title: VIDEO.title, internetLinkURL: VIDEO.address }],
+  videos: [
+    {
+      documentId: '1',
+      title: VIDEO.title,
+      internetLinkURL: VIDEO.address,
+      captionsURL: '',
+      transcript: '',
+    },
+  ],
 };
 
 /** The platform's store of kept files, in memory; each download waits until the test says. */

@@ -160,6 +160,18 @@ const video: RecordDefinition = {
       description:
         'The address of the video file, over https: any other address gives a card that says the video cannot be played in the app.',
     },
+    captionsURL: {
+      kind: 'videoAddress',
+      title: 'Captions',
+      description:
+        'Optional: the address of the video’s captions, a WebVTT file (text/vtt), over https. The player offers them as its captions track; any other address, and the video plays without captions.',
+    },
+    transcript: {
+      kind: 'html',
+      title: 'Transcript',
+      description:
+        'Optional: everything the video says and shows, as text or an HTML fragment shown through the sanitiser. The card offers it under the player as "Transcript", which opens to show it.',
+    },
   },
 };
 

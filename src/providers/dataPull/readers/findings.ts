@@ -12,6 +12,7 @@ export type Consequence =
   | 'noMapLink'
   | 'mapLinkDoubtful'
   | 'cannotPlay'
+  | 'noCaptions'
   | 'partStripped'
   | 'linkDead'
   | 'panelBlank'
@@ -34,6 +35,7 @@ export const CONSEQUENCES: Readonly<Record<Consequence, { words: string; severit
     words: 'the video card says "Sorry, this video cannot be played in the app."',
     severity: 'problem',
   },
+  noCaptions: { words: 'the video plays without captions', severity: 'problem' },
   partStripped: { words: 'the sanitiser removes that part: it does not show', severity: 'problem' },
   linkDead: { words: 'its text shows, but the link does not open', severity: 'problem' },
   panelBlank: { words: 'the Info panel is blank', severity: 'problem' },

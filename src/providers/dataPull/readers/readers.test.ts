@@ -114,10 +114,50 @@ describe('the content readers', () => {
     });
   });
 
+  it.each([
+    { captionsURL: 'https://example.org/v.vtt', transcript: '<p>Said</p>', kept: true },
+    { captionsURL: `${SERVER.contentServer}files/captions/v.vtt`, transcript: 'Plain', kept: true },
+    { captionsURL: 'http://example.org/v.vtt', transcript: 7, kept: false },
+    { captionsURL: 'javascript:alert(1)', transcript: ['x'], kept: false },
+  ])(
+    "take a video's captions by the video's own address rule, and its transcript as text: $captionsURL",
+    ({ captionsURL, transcript, kept }) => {
+      const { document, findings, fragments } = readVideosAndDocuments(
+        {
+          videos: [
+            {
+              documentId: 1,
+              title: 'V',
+              internetLinkURL: 'https://example.org/v.mp4',
+              captionsURL,
+              transcript,
+            },
+          ],
+        },
+        SERVER,
+      );
+      expect(document?.videos[0]).toMatchObject(
+        kept ? { captionsURL, transcript } : { captionsURL: '', transcript: '' },
+      );
+      expect(findings.map((finding) => `${finding.pointer} ${finding.consequence}`)).toEqual(
+        kept ? [] : ['/videos/0/captionsURL noCaptions', '/videos/0/transcript shownEmpty'],
+      );
+      // The checker looks at every fragment the app shows as HTML.
+      expect(fragments.map((fragment) => fragment.pointer)).toEqual(
+        kept ? ['/videos/0/transcript'] : [],
+      );
+    },
+  );
+
   it('read the fields each screen shows, as the screen shows them', () => {
     expect(
       readVideosAndDocuments({ videos: [{ documentId: 12, title: 'V' }] }, SERVER).document,
-    ).toEqual({ documents: [], videos: [{ documentId: '12', title: 'V', internetLinkURL: '' }] });
+    ).toEqual({
+      documents: [],
+      videos: [
+        { documentId: '12', title: 'V', internetLinkURL: '', captionsURL: '', transcript: '' },
+      ],
+    });
     expect(readFaqs({ faqs: [{ question: 'Q', answer: { html: 1 } }, 'x'] }).document).toEqual({
       faqs: [{ question: 'Q', answer: '' }],
     });

@@ -24,6 +24,10 @@ export interface VideoRecord {
   readonly title: string;
   /** The address as written; the card plays it only when it is playable. */
   readonly internetLinkURL: string;
+  /** A WebVTT file the player may load as its captions track; '' when there is none. */
+  readonly captionsURL: string;
+  /** Text or an HTML fragment (shown through the sanitiser); '' when there is none. */
+  readonly transcript: string;
 }
 
 export interface VideosAndDocuments {
@@ -70,7 +74,7 @@ function readLeaflet(leaflet: RecordReading, contentServer: string): LeafletReco
   return { title: leaflet.text('title', 'shownEmpty'), documentUrl, mimeType: PDF_MIME_TYPE };
 }
 
-function readVideo(video: RecordReading, contentServer: string): VideoRecord {
+function readVideo(video: RecordReading, contentServer: string, findings: Findings): VideoRecord {
   const id = video.value['documentId'];
   const documentId =
     typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : '';
@@ -87,11 +91,43 @@ function readVideo(video: RecordReading, contentServer: string): VideoRecord {
         : `"${String(address)}" is not an https address`);
     video.report('internetLinkURL', problem, 'cannotPlay');
   }
+  const captionsURL = readCaptions(video, contentServer);
+  const transcript = readTranscript(video);
+  findings.fragment(video.at('transcript'), transcript);
   return {
     documentId,
     title: video.text('title', 'shownEmpty'),
     internetLinkURL: typeof address === 'string' ? address : '',
+    captionsURL,
+    transcript,
   };
+}
+
+/** The transcript, optional: left out or blank, the card offers none. */
+function readTranscript(video: RecordReading): string {
+  const value = video.value['transcript'];
+  if (value === undefined || typeof value === 'string') return value ?? '';
+  video.report(
+    'transcript',
+    `${kindOf(value)}, not text: the card offers no transcript`,
+    'shownEmpty',
+  );
+  return '';
+}
+
+/** The captions file the player may load: by the same rule as the video itself, or none. */
+function readCaptions(video: RecordReading, contentServer: string): string {
+  const address = video.value['captionsURL'];
+  if (address === undefined || (typeof address === 'string' && address.trim() === '')) return '';
+  const playable = playableVideoAddress(address, contentServer);
+  if (playable !== undefined) return playable;
+  const problem =
+    video.textProblem('captionsURL') ??
+    (webAddress(address)?.startsWith('http:') === true
+      ? 'plain http: the app loads captions over https only'
+      : `"${String(address)}" is not an https address`);
+  video.report('captionsURL', problem, 'noCaptions');
+  return '';
 }
 
 /** Later records whose id repeats an earlier one's. */
@@ -143,7 +179,7 @@ export function readVideosAndDocuments(
     readLeaflet(leaflet, options.contentServer),
   );
   const cards = readList(videos ?? [], ['videos'], VIDEO, findings, (video) =>
-    readVideo(video, options.contentServer),
+    readVideo(video, options.contentServer, findings),
   );
   duplicateIds(videos ?? [], findings);
   const count = (leaflets?.length ?? 0) + (videos?.length ?? 0);
