@@ -5,6 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { ScreenTitle } from '../components/nav/screen-title';
+import { SystemTextSize } from '../providers/platform/system-text-size';
 import { ionicConfig } from './ionic-config';
 import { provideIonic } from './ionic-providers';
 
@@ -23,5 +24,7 @@ export const AppModule: ApplicationConfig = {
     provideIonic(ionicConfig),
     // The page is named after the screen shown.
     provideAppInitializer(() => inject(ScreenTitle).follow()),
+    // The text follows the phone's text size (on iOS held at the largest the layout takes).
+    provideAppInitializer(() => inject(SystemTextSize).follow()),
   ],
 };
