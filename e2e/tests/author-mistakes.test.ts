@@ -76,6 +76,15 @@ const SHOWS: Partial<Record<DocumentKind, Partial<Record<Consequence, Shows>>>> 
       await card.getByText('Sorry, this video cannot be played in the app.').waitFor();
       assert.equal(await card.locator('video').count(), 0);
     },
+    async noCaptions(page, row) {
+      const screen = await openGuidance(page, 'Back');
+      await selectSegment(page, 'Videos');
+      const card = screen.locator('msk-accordion-vids', { hasText: row.onScreen! });
+      await card.getByRole('button').click();
+      // The player comes without a captions track (its stand-in video may not play here).
+      await card.locator('video, .unplayable').first().waitFor();
+      assert.equal(await card.locator('track').count(), 0);
+    },
   },
   faqs: {
     async shownEmpty(page, row) {

@@ -293,6 +293,29 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
     onScreen: 'Hamstring stretch',
   },
   {
+    mistake: 'a video with its captions and transcript written right',
+    document: 'videosAndDocuments',
+    answer: videos({
+      ...GOOD_VIDEO,
+      documentId: 504,
+      title: 'Knee bends',
+      captionsURL: 'https://media.example.org/knee-bends.vtt',
+      transcript: '<p>Bend both knees slowly.</p>',
+    }),
+  },
+  {
+    mistake: 'captions over plain http',
+    document: 'videosAndDocuments',
+    answer: videos({
+      ...GOOD_VIDEO,
+      documentId: 505,
+      title: 'Heel raises',
+      captionsURL: 'http://media.example.org/heel-raises.vtt',
+    }),
+    finding: { pointer: '/videos/1/captionsURL', consequence: 'noCaptions' },
+    onScreen: 'Heel raises',
+  },
+  {
     mistake: 'a video without a title',
     document: 'videosAndDocuments',
     answer: videos({ documentId: 503, internetLinkURL: 'https://media.example.org/calf.mp4' }),
