@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 /** The key of the kept list in the key-value store, beside the content documents' own keys. */
 export const KEPT_LIST_KEY = 'keptFiles';
 
@@ -12,26 +10,56 @@ export interface KeepableItem {
   readonly kind: KeptKind;
 }
 
-const keptItem = v.object({
-  address: v.string(),
-  title: v.string(),
-  kind: v.picklist(['leaflet', 'video']),
-  /** The stored file's name in the phone's store of kept files. */
-  file: v.pipe(v.string(), v.regex(/^[a-z0-9-]+\.[a-z0-9]+$/)),
-  /** Bytes, as read from the stored file once it was written. */
-  size: v.pipe(v.number(), v.integer(), v.minValue(0)),
-  /** The server's ETag or Last-Modified for the file, when it sent one. */
-  validator: v.optional(v.string()),
-  /** When it was kept (or last refreshed), as an ISO time. */
-  keptAt: v.string(),
-  /** The guidance document that listed it last, so that its dropping it can be noticed. */
-  source: v.optional(v.string(), ''),
-  /** True once that document no longer lists it. */
-  gone: v.optional(v.boolean(), false),
-});
-
 /** A leaflet or video stored on the phone. */
-export type KeptItem = Readonly<v.InferOutput<typeof keptItem>>;
+export interface KeptItem {
+  readonly address: string;
+  readonly title: string;
+  readonly kind: KeptKind;
+  /** The stored file's name in the phone's store of kept files. */
+  readonly file: string;
+  /** Bytes, as read from the stored file once it was written. */
+  readonly size: number;
+  /** The server's ETag or Last-Modified for the file, when it sent one. */
+  readonly validator?: string;
+  /** When it was kept (or last refreshed), as an ISO time. */
+  readonly keptAt: string;
+  /** The guidance document that listed it last, so that its dropping it can be noticed. */
+  readonly source: string;
+  /** True once that document no longer lists it. */
+  readonly gone: boolean;
+}
+
+const FILE_NAME = /^[a-z0-9-]+\.[a-z0-9]+$/;
+
+/** One stored record as a kept item, or the reason it does not read. */
+function readKeptItem(record: unknown): KeptItem | string {
+  if (typeof record !== 'object' || record === null || Array.isArray(record))
+    return 'not an object';
+  const fields = record as Record<string, unknown>;
+  const { address, title, kind, file, size, validator, keptAt, source, gone } = fields;
+  if (typeof address !== 'string') return 'address is not text';
+  if (typeof title !== 'string') return 'title is not text';
+  if (kind !== 'leaflet' && kind !== 'video') return 'kind is neither leaflet nor video';
+  if (typeof file !== 'string' || !FILE_NAME.test(file)) return 'file is not a kept file name';
+  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0) {
+    return 'size is not a whole number of bytes';
+  }
+  if (validator !== undefined && typeof validator !== 'string') return 'validator is not text';
+  if (typeof keptAt !== 'string') return 'keptAt is not text';
+  if (source !== undefined && typeof source !== 'string') return 'source is not text';
+  if (gone !== undefined && typeof gone !== 'boolean') return 'gone is not true or false';
+  return {
+    address,
+    title,
+    kind,
+    file,
+    size,
+    ...(validator === undefined ? {} : { validator }),
+    keptAt,
+    source: source ?? '',
+    gone: gone ?? false,
+  };
+}
 
 /**
  * The kept list as stored. The store may hold anything (an older app, a damaged value): records
@@ -41,13 +69,13 @@ export function readKeptList(value: unknown): KeptItem[] {
   if (!Array.isArray(value)) return [];
   const items: KeptItem[] = [];
   for (const record of value) {
-    const result = v.safeParse(keptItem, record);
-    if (!result.success) {
-      console.log('skipping a kept record that does not read:', v.summarize(result.issues));
+    const item = readKeptItem(record);
+    if (typeof item === 'string') {
+      console.log('skipping a kept record that does not read:', item);
       continue;
     }
-    if (items.some((item) => item.address === result.output.address)) continue;
-    items.push(result.output);
+    if (items.some((kept) => kept.address === item.address)) continue;
+    items.push(item);
   }
   return items;
 }
