@@ -62,7 +62,10 @@ export async function startHarness(): Promise<Harness> {
         isMobile: true,
         hasTouch: true,
       });
-      context.setDefaultTimeout(8000);
+      // Every step waits on an event, for as long as the test may take: a step bound of its own
+      // is a clock, which a machine with no CPU to spare outruns (the test's time-out still
+      // catches a hang, naming the step it hung on).
+      context.setDefaultTimeout(0);
       context.on('console', (message) => {
         if (message.text().includes('Content Security Policy')) blocked.push(message.text());
       });

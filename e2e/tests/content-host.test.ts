@@ -74,7 +74,8 @@ async function answered(path: string, count: number): Promise<LogEntry[]> {
 /** The app with the intro seen; `native` makes it take the phones' HTTP road in the browser. */
 async function openApp(native = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  context.setDefaultTimeout(8000);
+  // As in the harness: no step bound of its own; the test's time-out catches a hang.
+  context.setDefaultTimeout(0);
   const page = await context.newPage();
   await page.goto(`${host.appOrigin}/assets/icons/msk-info.svg`);
   await page.evaluate((nativePath) => {

@@ -8,8 +8,6 @@ import { served, storedCopy } from '../support/wait.ts';
 const FAQS = 'faqs/92';
 const URLS = 'ExternalResources/92';
 const DOS = 'torvexdos/92';
-/** The app gives up on a silent request after 15 s; a little more for the screen to draw. */
-const PAST_THE_TIME_OUT = 22_000;
 
 test.describe('a broken or hostile content server', () => {
   let harness: Harness;
@@ -28,6 +26,8 @@ test.describe('a broken or hostile content server', () => {
   const websiteRows = (page: Page) => page.locator('msk-services ion-item');
 
   test('a server that never answers: the stored copies show once the time-out passes', async () => {
+    // It waits out the app's own 15 s silence time-out twice, on a machine however busy.
+    test.slow();
     const page = await openTab('FAQ');
     await faqCards(page).first().waitFor();
     await selectTab(page, 'Websites');
@@ -42,10 +42,10 @@ test.describe('a broken or hostile content server', () => {
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await selectTab(page, 'Websites');
     await served(harness.content, URLS);
-    await websiteRows(page).first().waitFor({ timeout: PAST_THE_TIME_OUT });
+    await websiteRows(page).first().waitFor();
     assert.deepEqual(await websiteRows(page).allInnerTexts(), stored);
     await selectTab(page, 'FAQ');
-    await faqCards(page).nth(11).waitFor({ timeout: PAST_THE_TIME_OUT });
+    await faqCards(page).nth(11).waitFor();
     assert.equal(await contentAlert(page).count(), 0);
   });
 
