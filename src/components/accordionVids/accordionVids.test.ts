@@ -6,6 +6,7 @@ import { ScreenOrientationService } from '../../providers/platform/screen-orient
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { STATE_TEXTS } from '../screen-state/state-texts';
 import { AccordionVidsComponent } from './accordionVids';
+import { eventually } from '../../test-support/eventually';
 
 function render(
   platform: 'android' | 'ios',
@@ -131,7 +132,7 @@ describe('AccordionVidsComponent when the video cannot load', () => {
       tap();
       player()!.dispatchEvent(new Event('error'));
       const root: HTMLElement = fixture.nativeElement;
-      await vi.waitFor(() => {
+      await eventually(() => {
         fixture.detectChanges();
         expect(root.querySelector('.unplayable')?.textContent?.trim()).toContain(notice);
       });
@@ -141,7 +142,7 @@ describe('AccordionVidsComponent when the video cannot load', () => {
       expect(player()).not.toBeNull();
 
       player()!.dispatchEvent(new Event('error'));
-      await vi.waitFor(() => {
+      await eventually(() => {
         fixture.detectChanges();
         expect(root.querySelector('.unplayable')).not.toBeNull();
       });

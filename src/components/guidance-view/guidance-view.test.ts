@@ -10,6 +10,7 @@ import { readSpecialtyTree } from '../../providers/dataPull/readers/specialty-tr
 import { datapull } from '../../providers/dataPull/datapull';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
 import { storeData } from '../../providers/storeData/storeData';
+import { eventually } from '../../test-support/eventually';
 
 /** What each leaflet row tells screen readers after its title. */
 const OUTSIDE = ' (opens outside the app)';
@@ -227,7 +228,7 @@ describe('the guidance screens', () => {
       expect(root.querySelector('.failed')?.textContent).toContain('Nothing to show yet');
 
       root.querySelector<HTMLElement>('.failed ion-button')!.click();
-      await vi.waitFor(() => expect(getvideosanddocuments).toHaveBeenCalledTimes(2));
+      await eventually(() => expect(getvideosanddocuments).toHaveBeenCalledTimes(2));
       await fixture.whenStable();
       fixture.detectChanges();
       expect(requests()).toEqual([variant.request, variant.request]);

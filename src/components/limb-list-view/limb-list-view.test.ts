@@ -10,6 +10,7 @@ import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 import { readSpecialtyTree } from '../../providers/dataPull/readers/specialty-tree';
+import { eventually } from '../../test-support/eventually';
 
 /** A tree as the reader hands it to the screens. */
 const read = (answer: unknown) => readSpecialtyTree(answer).document!;
@@ -122,13 +123,13 @@ describe('the limb lists', () => {
       const { rows } = enter(variant);
 
       rows()[1]!.click();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      await eventually(() => expect(push).toHaveBeenCalledTimes(1));
       expect(push).toHaveBeenCalledWith(variant.guidance);
       expect(store.getcurrentspecialty()?.name).toBe(variant.names[1]);
       expect(store.getcurrentspecialtyId()).toBe(variant.areaId);
 
       rows()[0]!.click();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+      await eventually(() => expect(push).toHaveBeenCalledTimes(2));
       expect(store.getcurrentspecialty()?.name).toBe(variant.names[0]);
       expect(store.getcurrentspecialtyId()).toBe(variant.areaId);
     },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CodeLoadNotice } from './code-load-notice';
 import { ScreenOpener } from './screen-opener';
+import { eventually } from '../../test-support/eventually';
 
 class Screen {}
 
@@ -15,14 +16,14 @@ describe('ScreenOpener', () => {
     const first = opener.push(nav, load);
     const second = opener.push(nav, load);
     await second;
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(opener.pushing).toBe(true);
     finishPush();
     await first;
     expect(opener.pushing).toBe(false);
 
     const third = opener.push(nav, load);
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(nav.push).toHaveBeenCalledTimes(2));
     finishPush();
     await third;
   });

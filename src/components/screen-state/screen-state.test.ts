@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LOADING_DELAY_MS } from './load-state';
 import { ScreenStateComponent } from './screen-state';
+import { eventually } from '../../test-support/eventually';
 
 /** A screen with a heading and the state below it, as the app's screens have. */
 @Component({
@@ -99,11 +100,11 @@ describe('ScreenStateComponent', () => {
     await update();
     // Focus inside the button's shadow root shows on the document as the button itself.
     const inner = () => retryButton();
-    await vi.waitFor(() => expect(focused()).toBe(inner()));
+    await eventually(() => expect(focused()).toBe(inner()));
     // An alert that closes hands the focus back where it was (the status): on to the button.
     status().focus();
     expect(focused()).toBe(status());
-    await vi.waitFor(() => expect(focused()).toBe(inner()));
+    await eventually(() => expect(focused()).toBe(inner()));
   });
 
   it('hands the focus to the heading when the content takes its place', async () => {

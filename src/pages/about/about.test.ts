@@ -7,6 +7,7 @@ import { HowToUsePage } from '../how-to-use/how-to-use';
 import { TermsAndConditionsPage } from '../terms-and-conditions/terms-and-conditions';
 import { WhatIsMskPage } from '../what-is-msk/what-is-msk';
 import { AboutPage } from './about';
+import { eventually } from '../../test-support/eventually';
 
 describe('AboutPage', () => {
   let push: ReturnType<typeof vi.fn>;
@@ -47,7 +48,7 @@ describe('AboutPage', () => {
     [4, KeptFilesPage],
   ])('pushes the screen of button %i onto the tab stack', async (index, screen) => {
     menu()[index].click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push).toHaveBeenCalledWith(screen);
   });
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { datapull } from '../../providers/dataPull/datapull';
 import { FAQPage } from './f-aq';
+import { eventually } from '../../test-support/eventually';
 
 const FIRST = {
   faqs: [
@@ -39,7 +40,7 @@ describe('FAQPage', () => {
       );
     /** Waits until the screen draws what `check` expects: the fetch's answer has landed. */
     const drawn = (check: () => void) =>
-      vi.waitFor(() => {
+      eventually(() => {
         fixture.detectChanges();
         check();
       });

@@ -11,6 +11,7 @@ import { HeadNeckPage } from '../head-neck/head-neck';
 import { LowerLimbSelectPage } from '../lower-limb-select/lower-limb-select';
 import { UpperLimbSelectPage } from '../upper-limb-select/upper-limb-select';
 import { HomePage } from './home';
+import { eventually } from '../../test-support/eventually';
 
 const TREE = { specialties: [{ subSpecialties: [] }] };
 
@@ -55,12 +56,12 @@ describe('HomePage', () => {
     tabBar.hide();
     page.ionViewWillEnter();
     expect(tabBar.visible()).toBe(true);
-    await vi.waitFor(() => expect(store.specialtytree).toBe(TREE));
+    await eventually(() => expect(store.specialtytree).toBe(TREE));
 
     // A failed fetch is handed on too: the guidance screens then show their failure.
     getspecialtytree.mockResolvedValueOnce(null);
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(store.specialtytree).toBeNull());
+    await eventually(() => expect(store.specialtytree).toBeNull());
     expect(getspecialtytree).toHaveBeenCalledTimes(2);
   });
 
@@ -70,13 +71,13 @@ describe('HomePage', () => {
       const { card } = open();
       card(label).click();
       card(label).click();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      await eventually(() => expect(push).toHaveBeenCalledTimes(1));
       expect(push).toHaveBeenCalledWith(screen);
 
       // Once that push is done, the next tap opens the screen again.
-      await vi.waitFor(() => expect(TestBed.inject(ScreenOpener).pushing).toBe(false));
+      await eventually(() => expect(TestBed.inject(ScreenOpener).pushing).toBe(false));
       card(label).click();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+      await eventually(() => expect(push).toHaveBeenCalledTimes(2));
     },
   );
 });

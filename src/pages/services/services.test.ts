@@ -5,6 +5,7 @@ import { readLinks } from '../../providers/dataPull/readers/links';
 import { datapull } from '../../providers/dataPull/datapull';
 import { SystemOpener } from '../../providers/platform/system-opener';
 import { ServicesPage } from './services';
+import { eventually } from '../../test-support/eventually';
 
 const OUTSIDE = ' (opens outside the app)';
 
@@ -95,7 +96,7 @@ describe('ServicesPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     expect(geturls).toHaveBeenCalledTimes(2);
     // The old rows stay while the fresh answer comes; then the fresh ones replace them.
-    await vi.waitFor(() => {
+    await eventually(() => {
       fixture.detectChanges();
       expect(rows(fixture.nativeElement).map((row) => row.textContent?.trim())).toEqual([
         `New${OUTSIDE}`,

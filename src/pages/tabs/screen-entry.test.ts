@@ -11,6 +11,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { enterScreen } from './screen-entry';
+import { eventually } from '../../test-support/eventually';
 
 const entries: string[] = [];
 
@@ -60,7 +61,7 @@ describe('screen entry on a navigation stack', () => {
     const fixture = TestBed.createComponent(StackHostComponent);
     fixture.detectChanges();
     const nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
-    await vi.waitFor(() => expect(entries).toEqual(['first']));
+    await eventually(() => expect(entries).toEqual(['first']));
 
     await nav.push(SecondPage);
     expect(entries).toEqual(['first', 'second']);

@@ -5,6 +5,7 @@ import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { UpperLimbSelectPage } from '../upper-limb-select/upper-limb-select';
 import type { TabName } from './tab-definitions';
 import { tabs } from './tabs';
+import { eventually } from '../../test-support/eventually';
 
 describe('tabs: entering the visible screen of a tab', () => {
   let getspecialtytree: ReturnType<typeof vi.fn>;
@@ -35,7 +36,7 @@ describe('tabs: entering the visible screen of a tab', () => {
       fixture.detectChanges();
     };
     // Home is selected as the tab screen opens, and entered.
-    await vi.waitFor(() => expect(getspecialtytree).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(getspecialtytree).toHaveBeenCalledTimes(1));
     return { root, tap };
   }
 
@@ -43,11 +44,11 @@ describe('tabs: entering the visible screen of a tab', () => {
     const { tap } = await open();
 
     tap('faq');
-    await vi.waitFor(() => expect(getfaqs).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(getfaqs).toHaveBeenCalledTimes(1));
     tap('home');
-    await vi.waitFor(() => expect(getspecialtytree).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(getspecialtytree).toHaveBeenCalledTimes(2));
     tap('faq');
-    await vi.waitFor(() => expect(getfaqs).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(getfaqs).toHaveBeenCalledTimes(2));
   });
 
   it('enters the screen on top of a tab’s stack, not the root below it', async () => {
@@ -56,12 +57,12 @@ describe('tabs: entering the visible screen of a tab', () => {
     [...root.querySelectorAll<HTMLElement>('button.area-card')]
       .find((card) => card.textContent?.trim() === 'Upper Limb')!
       .click();
-    await vi.waitFor(() => expect(limbListEntry).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(limbListEntry).toHaveBeenCalledTimes(1));
 
     tap('faq');
-    await vi.waitFor(() => expect(getfaqs).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(getfaqs).toHaveBeenCalledTimes(1));
     tap('home');
-    await vi.waitFor(() => expect(limbListEntry).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(limbListEntry).toHaveBeenCalledTimes(2));
     expect(getspecialtytree).toHaveBeenCalledTimes(1);
   });
 
@@ -70,12 +71,12 @@ describe('tabs: entering the visible screen of a tab', () => {
     tap('home');
     // Selecting another tab afterwards: whatever the first tap did has happened by then.
     tap('faq');
-    await vi.waitFor(() => expect(getfaqs).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(getfaqs).toHaveBeenCalledTimes(1));
     expect(getspecialtytree).toHaveBeenCalledTimes(1);
 
     tap('faq');
     tap('home');
-    await vi.waitFor(() => expect(getspecialtytree).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(getspecialtytree).toHaveBeenCalledTimes(2));
     expect(getfaqs).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { LOADING_DELAY_MS } from '../../components/screen-state/load-state';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { UpperLimbSelectPage } from './upper-limb-select';
+import { eventually } from '../../test-support/eventually';
 
 const TREE = {
   specialties: [
@@ -73,7 +74,7 @@ describe('a limb list opened before the tree arrives', () => {
     expect(root.textContent).toContain('Nothing to show yet');
     getspecialtytree.mockResolvedValue(TREE);
     root.querySelector<HTMLElement>('.failed ion-button')!.click();
-    await vi.waitFor(() => expect(getspecialtytree).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(getspecialtytree).toHaveBeenCalledTimes(1));
     await fixture.whenStable();
     later(0);
     expect(labels()).toEqual(['Shoulder', 'Elbow']);

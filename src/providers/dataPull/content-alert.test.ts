@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ContentAlert } from './content-alert';
+import { eventually } from '../../test-support/eventually';
 
 describe('ContentAlert', () => {
   it('opens the alert with its exact texts and one Dismiss button, once per call', async () => {
@@ -19,7 +20,7 @@ describe('ContentAlert', () => {
     const alert = TestBed.inject(ContentAlert);
     alert.show();
     alert.show();
-    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(present).toHaveBeenCalledTimes(2));
     expect(created[0]).toEqual({
       header: 'Not able to get information',
       subHeader:
@@ -34,6 +35,6 @@ describe('ContentAlert', () => {
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.inject(ContentAlert).show();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('could not show the alert', 'no'));
+    await eventually(() => expect(log).toHaveBeenCalledWith('could not show the alert', 'no'));
   });
 });

@@ -6,6 +6,7 @@ import { PlatformIdentity } from '../platform/platform-identity';
 import { ContentAlert } from './content-alert';
 import { REQUEST_LIMIT_MS, REQUEST_SILENCE_MS, countsAsOnline, datapull } from './datapull';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
+import { eventually } from '../../test-support/eventually';
 
 const BASE = CONTENT_SERVER_BASE;
 const TREE = { specialties: [{ subSpecialties: [] }] };
@@ -64,7 +65,7 @@ const store = (key: string, value: unknown) =>
 
 /** Lets the fetch get as far as its request (the store and connection reads come first). */
 function expectRequest(path: string) {
-  return vi.waitFor(() => http.expectOne(BASE + path), { timeout: 500, interval: 1 });
+  return eventually(() => http.expectOne(BASE + path), { interval: 1 });
 }
 
 describe('datapull requests and cache keys', () => {

@@ -9,6 +9,7 @@ import { KEPT_FILE_STORE } from './kept-file-store-choice';
 import { KeptFiles } from './kept-files';
 import { KEPT_LIST_KEY, type KeepableItem } from './kept-item';
 import { type RemoteFileInfo, RemoteFiles } from './remote-file-info';
+import { eventually } from '../../test-support/eventually';
 
 const LEAFLET: KeepableItem = {
   address: 'https://example.org/knee.pdf',
@@ -108,7 +109,7 @@ function setUp(options: { stored?: unknown; online?: boolean; info?: RemoteFileI
     return setUp({ stored: values.get(KEPT_LIST_KEY), online: network.online, info: options.info })
       .kept;
   };
-  const downloading = (count = 1) => vi.waitFor(() => expect(store.downloads.length).toBe(count));
+  const downloading = (count = 1) => eventually(() => expect(store.downloads.length).toBe(count));
   return { kept, store, network, remote, saved, restart, downloading };
 }
 
@@ -134,7 +135,7 @@ describe('KeptFiles', () => {
       validator: '"v1"',
       gone: false,
     });
-    await vi.waitFor(() => expect(saved()).toHaveLength(1));
+    await eventually(() => expect(saved()).toHaveLength(1));
 
     const again = restart();
     await again.ready;
@@ -190,7 +191,7 @@ describe('KeptFiles', () => {
     await kept.removeAll();
     expect(kept.items()).toEqual([]);
     expect(store.files.size).toBe(0);
-    await vi.waitFor(() => expect(saved()).toEqual([]));
+    await eventually(() => expect(saved()).toEqual([]));
   });
 
   it('reads sizes from the stored files, dropping an item whose file has gone', async () => {
@@ -226,14 +227,14 @@ describe('KeptFiles', () => {
     // Until the new copy is complete, the old one stays.
     expect(store.files.has(leafletFile)).toBe(true);
     store.downloads[2]!.finish(2500);
-    await vi.waitFor(() => expect(kept.item(LEAFLET.address)?.size).toBe(2500));
+    await eventually(() => expect(kept.item(LEAFLET.address)?.size).toBe(2500));
     expect(store.files.has(leafletFile)).toBe(false);
     expect(kept.item(LEAFLET.address)?.validator).toBe('"v2"');
 
     // Another area's document says nothing about these; the first listing them again clears "gone".
     kept.reconcile('102/0', { documents: [], videos: [] });
     kept.reconcile('101/0', DOCUMENT);
-    await vi.waitFor(() => expect(kept.item(VIDEO.address)?.gone).toBe(false));
+    await eventually(() => expect(kept.item(VIDEO.address)?.gone).toBe(false));
   });
 
   it('keeps the old copy when its refresh fails, and says so', async () => {
@@ -247,7 +248,7 @@ describe('KeptFiles', () => {
     kept.reconcile('101/0', DOCUMENT);
     await downloading(2);
     store.downloads[1]!.fail(new KeepFailure('failed'));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(kept.problems().get(LEAFLET.address)).toEqual({ reason: 'failed', refreshing: true }),
     );
     expect(kept.item(LEAFLET.address)?.validator).toBe('"v1"');
@@ -271,6 +272,6 @@ describe('KeptFiles', () => {
   it('removes stored files that no list names when it starts', async () => {
     const { store } = setUp();
     store.files.set('video-left-over.mp4', 50);
-    await vi.waitFor(() => expect(store.files.size).toBe(0));
+    await eventually(() => expect(store.files.size).toBe(0));
   });
 });

@@ -3,6 +3,7 @@ import { Directory } from '@capacitor/filesystem';
 import { KeepFailure, type DownloadRequest } from '../kept-files/kept-file-store';
 import { FILE_PLUGINS, type FilePlugins } from './file-plugins';
 import { PhoneFileStore } from './phone-file-store';
+import { eventually } from '../../test-support/eventually';
 
 const URL_A = 'https://example.org/files/a.mp4';
 
@@ -112,7 +113,7 @@ function request(overrides: Partial<DownloadRequest> = {}) {
 }
 
 const started = async (fake: ReturnType<typeof fakePlugins>, count = 1) =>
-  vi.waitFor(() => expect(fake.transfers.length).toBe(count));
+  eventually(() => expect(fake.transfers.length).toBe(count));
 
 describe('PhoneFileStore', () => {
   it('downloads into the data folder with progress, and tells the size the folder holds', async () => {
@@ -175,7 +176,7 @@ describe('PhoneFileStore', () => {
     await started(fake);
     fake.transfers[0]!.fail(reason);
     await expect(done).rejects.toMatchObject({ reason: expected });
-    await vi.waitFor(() => expect(fake.files.size).toBe(0));
+    await eventually(() => expect(fake.files.size).toBe(0));
   });
 
   it('rejects a file shorter than the server announced, and removes it', async () => {
@@ -184,7 +185,7 @@ describe('PhoneFileStore', () => {
     await started(fake);
     fake.transfers[0]!.finish(4000);
     await expect(done).rejects.toBeInstanceOf(KeepFailure);
-    await vi.waitFor(() => expect(fake.files.size).toBe(0));
+    await eventually(() => expect(fake.files.size).toBe(0));
   });
 
   it('lets a cancelled download go at once and removes its file when the transfer ends', async () => {
@@ -197,7 +198,7 @@ describe('PhoneFileStore', () => {
     expect(fake.files.size).toBe(0);
     // The plugin cannot stop a transfer: it finishes later, and its file goes then.
     fake.transfers[0]!.finish(2048);
-    await vi.waitFor(() => expect(fake.events.at(-1)).toBe('delete kept/video-1.mp4'));
+    await eventually(() => expect(fake.events.at(-1)).toBe('delete kept/video-1.mp4'));
     expect(fake.files.size).toBe(0);
   });
 

@@ -9,6 +9,7 @@ import { type NativeAnswer, type NativeGetOptions, NativeHttp } from '../platfor
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
 import { ValidatorStore, validatorKey } from './validator-store';
+import { eventually } from '../../test-support/eventually';
 
 const FAQS = 'faqs/92';
 const FAQS_DOC = { faqs: [{ question: 'Q', answer: 'A' }] };
@@ -63,7 +64,7 @@ const store = (key: string, value: unknown) =>
   Preferences.set({ key, value: JSON.stringify(value) });
 /** Store writes run behind the delivery: wait until the key holds what is expected. */
 const storedBecomes = (key: string, value: unknown) =>
-  vi.waitFor(async () => expect(await stored(key)).toEqual(value), { interval: 1 });
+  eventually(async () => expect(await stored(key)).toEqual(value), { interval: 1 });
 
 beforeEach(() => Preferences.clear());
 
@@ -187,7 +188,7 @@ describe('the web path', () => {
     await store('faqs', FAQS_DOC);
     await store(validatorKey('faqs'), { etag: ETAG });
     const result = service.getfaqs();
-    const request = await vi.waitFor(() => http.expectOne(CONTENT_SERVER_BASE + FAQS), {
+    const request = await eventually(() => http.expectOne(CONTENT_SERVER_BASE + FAQS), {
       interval: 1,
     });
     expect(request.headers).toEqual([]);
