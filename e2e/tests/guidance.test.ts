@@ -256,7 +256,7 @@ test.describe('clinical guidance', () => {
     assert.equal(await list.locator('ion-item').count(), 0);
   });
 
-  test('a screen opened before the tree arrives shows the loading state and fills in', async () => {
+  test('a screen opened before the tree arrives shows the loading state and fills in; later, the stored tree at once', async () => {
     let page!: Page;
     const errors: string[] = [];
     await withAnswerHeld(harness.content, TREE, {
@@ -275,15 +275,20 @@ test.describe('clinical guidance', () => {
     await served(harness.content, areaPath(101));
     await goBack(page);
 
+    // Started again with the tree stored, a list fills from the stored tree while the fresh one
+    // is on its way, with no loading state.
     await withAnswerHeld(harness.content, TREE, {
       ask: async () => {
         await page.reload();
         await tapCard(page, 'Upper Limb');
       },
-      whileHeld: () =>
-        visibleScreen(page).getByRole('status').filter({ hasText: 'Loading' }).waitFor(),
+      whileHeld: async () => {
+        await visibleScreen(page).locator('ion-item', { hasText: 'Shoulder' }).waitFor();
+        assert.equal(await visibleScreen(page).locator('ion-spinner').count(), 0);
+      },
     });
-    await visibleScreen(page).locator('ion-item', { hasText: 'Shoulder' }).waitFor();
+    // The first start, Home again after the back button, and the start again.
+    await served(harness.content, TREE, 3);
     assert.deepEqual(errors, []);
   });
 });

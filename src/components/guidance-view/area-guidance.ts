@@ -30,6 +30,8 @@ export abstract class AreaGuidance extends GuidanceScreen {
         // A tree without this area's guidance is as good as none.
         this.treeLoad.finish(findArea(tree, this.areaName)?.subSubSpecialties[0] === undefined);
         if (!this.loaded) void this.getVideosAndDocuments();
+        // A fresh tree after the stored one: its guidance replaces the shown one in place.
+        else this.showGuidance();
       });
     });
   }
@@ -42,6 +44,11 @@ export abstract class AreaGuidance extends GuidanceScreen {
     this.loaded = true;
     this.clinicalInformation.set(guidance.clinicalInformation);
     await this.fetchPanels(area.id);
+  }
+
+  private showGuidance(): void {
+    const guidance = findArea(this.storeData.tree(), this.areaName)?.subSubSpecialties[0];
+    if (guidance) this.clinicalInformation.set(guidance.clinicalInformation);
   }
 
   retry(): void {

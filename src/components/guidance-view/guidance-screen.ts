@@ -1,5 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { LoadState } from '../../components/screen-state/load-state';
+import { StoredFirst } from '../../components/screen-state/stored-first';
+import { MSK_ID, videosAndDocumentsRequest } from '../../providers/dataPull/content-requests';
 import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 import { KeptFiles } from '../../providers/kept-files/kept-files';
@@ -16,6 +18,8 @@ export abstract class GuidanceScreen {
   protected readonly datapull = inject(datapull);
   /** The fetch of the videos and documents, for the Leaflets and Videos panels. */
   protected readonly panelsLoad = new LoadState();
+  /** The panels' stored copy at once, and whether what they show is that copy. */
+  protected readonly panelsContent = new StoredFirst(this.panelsLoad);
   private readonly leaflets = inject(LeafletOpener);
   private readonly kept = inject(KeptFiles);
 
@@ -28,13 +32,20 @@ export abstract class GuidanceScreen {
     void this.leaflets.callDoc(leaflet);
   }
 
-  /** Fetches the panels' document, keeping one already shown if the fetch fails. */
-  protected async fetchPanels(areaId: number, subAreaId?: number): Promise<void> {
-    const document = await this.panelsLoad.track(
-      this.datapull.getvideosanddocuments(areaId, subAreaId),
-      () => this.bothviddoc() !== null,
+  /**
+   * Fetches the panels' document: the stored copy shows at once, the fresh one replaces it, and
+   * one already shown stays if the fetch fails.
+   */
+  protected async fetchPanels(areaId: number, subAreaId = 0): Promise<void> {
+    const { document } = await this.panelsContent.fetch(
+      this.datapull,
+      videosAndDocumentsRequest(MSK_ID, areaId, subAreaId),
+      {
+        shown: () => this.bothviddoc() !== null,
+        show: (document) => this.bothviddoc.set(document),
+        keepOnNull: true,
+      },
     );
-    if (document !== null || this.bothviddoc() === null) this.bothviddoc.set(document);
-    this.kept.reconcile(`${areaId}/${subAreaId ?? 0}`, document);
+    this.kept.reconcile(`${areaId}/${subAreaId}`, document);
   }
 }

@@ -7,6 +7,7 @@ import { LowerLimbPage } from '../../pages/lower-Limb/lower-Limb';
 import { UpperLimbPage } from '../../pages/upper-limb/upper-limb';
 import type { SpecialtyTree, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 import { readSpecialtyTree } from '../../providers/dataPull/readers/specialty-tree';
+import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
 import { storeData } from '../../providers/storeData/storeData';
@@ -141,7 +142,10 @@ describe('the guidance screens', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { getvideosanddocuments, getspecialtytree: vi.fn() } },
+        {
+          provide: datapull,
+          useValue: contentStandIn({ getvideosanddocuments, getspecialtytree: vi.fn() }),
+        },
         { provide: LeafletOpener, useValue: { callDoc } },
       ],
     });

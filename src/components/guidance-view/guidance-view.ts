@@ -17,7 +17,9 @@ import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboa
 import { HtmlFragmentComponent } from '../../components/html-fragment/html-fragment';
 import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
 import type { LoadState } from '../../components/screen-state/load-state';
+import { SavedCopyNoteComponent } from '../../components/screen-state/saved-copy-note';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import type { StoredFirst } from '../../components/screen-state/stored-first';
 import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 
 export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
@@ -43,6 +45,7 @@ export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
     IonInfiniteScroll,
     HtmlFragmentComponent,
     ScreenStateComponent,
+    SavedCopyNoteComponent,
     AccordionVidsComponent,
     KeepControlComponent,
     KeyboardScrollDirective,
@@ -62,6 +65,10 @@ export class GuidanceViewComponent {
   readonly infoLoad = input<LoadState | undefined>(undefined);
   /** The fetch of the videos and documents. */
   readonly panelsLoad = input<LoadState | undefined>(undefined);
+  /** Whether the panels show the stored copy, and why a fetch that gave nothing failed. */
+  readonly panelsContent = input<StoredFirst | undefined>(undefined);
+  protected readonly savedCopy = computed(() => this.panelsContent()?.savedCopy());
+  protected readonly panelsMissed = computed(() => this.panelsContent()?.missed());
   readonly leafletTapped = output<LeafletRecord>();
   /** "Try again" on a panel with nothing to show. */
   readonly retry = output();

@@ -6,6 +6,7 @@ import { LowerLimbPage } from '../../pages/lower-Limb/lower-Limb';
 import { LowerLimbSelectPage } from '../../pages/lower-limb-select/lower-limb-select';
 import { UpperLimbPage } from '../../pages/upper-limb/upper-limb';
 import { UpperLimbSelectPage } from '../../pages/upper-limb-select/upper-limb-select';
+import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
@@ -83,7 +84,7 @@ describe('the limb lists', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         { provide: IonNav, useValue: { push } },
-        { provide: datapull, useValue: { getspecialtytree: vi.fn() } },
+        { provide: datapull, useValue: contentStandIn({ getspecialtytree: vi.fn() }) },
       ],
     });
   });

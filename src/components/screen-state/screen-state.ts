@@ -35,6 +35,13 @@ export class ScreenStateComponent {
   /** A fetch is pending and the screen has nothing else to show. */
   readonly loading = input(false);
   readonly failed = input(false);
+  /** Why the fetch failed, when it is known: the notice then says so truthfully. */
+  readonly cause = input<'offline' | 'failed' | undefined>(undefined);
+  protected readonly failedBody = computed(() => {
+    const cause = this.cause();
+    if (cause === 'offline') return STATE_TEXTS.failedOffline;
+    return cause === 'failed' ? STATE_TEXTS.failedServer : STATE_TEXTS.failedBody;
+  });
   readonly retry = output();
   protected readonly texts = STATE_TEXTS;
 

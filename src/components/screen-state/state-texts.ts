@@ -4,6 +4,19 @@ export const STATE_TEXTS = {
   failedHeading: 'Nothing to show yet',
   failedBody:
     'We could not fetch this information just now. It needs an internet connection. When you are connected, please try again.',
+  /** The phone is offline. */
+  failedOffline:
+    'This phone has no internet connection, and this information is not saved on it yet. When you are connected, please try again.',
+  /** Online, but the content service failed or did not answer. */
+  failedServer:
+    'The service that provides this information is not answering just now. Please try again in a little while.',
+  /** What is shown is the copy saved on the phone: why, and since when. */
+  savedCopy: (savedOn: string | undefined, missed: 'offline' | 'failed') =>
+    `${savedOn === undefined ? 'Saved on this phone earlier' : `Saved on this phone on ${savedOn}`}. ${
+      missed === 'offline'
+        ? 'It will update when the phone is back online.'
+        : 'The service is not answering just now; it will update when it does.'
+    }`,
   tryAgain: 'Try again',
   noFaqs: 'There are no questions to show at the moment.',
   noLinks: 'There are no websites to show at the moment.',

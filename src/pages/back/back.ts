@@ -13,6 +13,7 @@ import { GuidanceViewComponent } from '../../components/guidance-view/guidance-v
       [bothviddoc]="bothviddoc()"
       [infoLoad]="treeLoad"
       [panelsLoad]="panelsLoad"
+      [panelsContent]="panelsContent"
       (retry)="retry()"
       [(segment)]="detailsBack"
       (leafletTapped)="callDoc($event)"

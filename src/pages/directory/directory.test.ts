@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { readDirectory } from '../../providers/dataPull/readers/directory';
 import { DirectoryPage } from './directory';
@@ -26,7 +27,7 @@ describe('DirectoryPage search', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { getdos: async () => read(document) } },
+        { provide: datapull, useValue: contentStandIn({ getdos: async () => read(document) }) },
       ],
     });
     page = TestBed.createComponent(DirectoryPage).componentInstance;
@@ -89,7 +90,7 @@ describe('DirectoryPage drawing a long list', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { getdos: async () => read({ services }) } },
+        { provide: datapull, useValue: contentStandIn({ getdos: async () => read({ services }) }) },
       ],
     });
     const fixture = TestBed.createComponent(DirectoryPage);
@@ -122,7 +123,7 @@ describe('DirectoryPage cards across searches', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { getdos: async () => read(DOCUMENT) } },
+        { provide: datapull, useValue: contentStandIn({ getdos: async () => read(DOCUMENT) }) },
       ],
     });
     const fixture = TestBed.createComponent(DirectoryPage);

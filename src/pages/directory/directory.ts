@@ -18,9 +18,12 @@ import { AccordionDosComponent } from '../../components/accordionDos/accordionDo
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { ListState } from '../../components/screen-state/list-state';
 import { LoadState } from '../../components/screen-state/load-state';
+import { SavedCopyNoteComponent } from '../../components/screen-state/saved-copy-note';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import { StoredFirst } from '../../components/screen-state/stored-first';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
-import type { ServiceRecord } from '../../providers/dataPull/content-documents';
+import type { DirectoryDocument, ServiceRecord } from '../../providers/dataPull/content-documents';
+import { MSK_ID, dosRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 import { deepCloneArray } from './deep-clone-array';
 import { createDosText } from './dos-text';
@@ -43,6 +46,7 @@ export const COUNT_ANNOUNCE_DELAY_MS = 700;
     KeyboardScrollDirective,
     SearchbarComponent,
     ScreenStateComponent,
+    SavedCopyNoteComponent,
   ],
   templateUrl: './directory.html',
   styleUrl: './directory.scss',
@@ -77,6 +81,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     () => this.answered(),
   );
   protected readonly texts = STATE_TEXTS;
+  protected readonly content = new StoredFirst(this.load);
   /** The search text of the list shown, for the message when nothing matches. */
   protected readonly noMatchFor = computed(() =>
     this.services().length === 0 && this.unfilteredServices().length > 0 ? this.searchText() : '',
@@ -99,10 +104,15 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
 
   /** Reloads the whole list; the search text stays, and filters again once it changes. */
   async getdos(): Promise<void> {
-    const document = await this.load.track(
-      this.datapull.getdos(),
-      () => this.unfilteredServices().length > 0,
-    );
+    // The stored list shows at once; the fresh copy replaces it when it comes.
+    await this.content.fetch(this.datapull, dosRequest(MSK_ID), {
+      shown: () => this.answered(),
+      show: (document) => this.showDocument(document),
+      keepOnNull: true,
+    });
+  }
+
+  private showDocument(document: DirectoryDocument | null): void {
     if (document === null) return;
     this.answered.set(true);
     const services = [...document.services];

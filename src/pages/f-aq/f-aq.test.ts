@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { FAQPage } from './f-aq';
 import { eventually } from '../../test-support/eventually';
@@ -20,7 +21,7 @@ describe('FAQPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { getfaqs } },
+        { provide: datapull, useValue: contentStandIn({ getfaqs }) },
       ],
     });
   });

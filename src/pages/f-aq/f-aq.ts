@@ -10,9 +10,12 @@ import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboa
 import { ProgressiveList } from '../../components/progressive-list/progressive-list';
 import { ListState } from '../../components/screen-state/list-state';
 import { LoadState } from '../../components/screen-state/load-state';
+import { SavedCopyNoteComponent } from '../../components/screen-state/saved-copy-note';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import { StoredFirst } from '../../components/screen-state/stored-first';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { FaqDocument } from '../../providers/dataPull/content-documents';
+import { MSK_ID, faqsRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 
 /** The FAQ tab's root: the frequently asked questions, fetched anew on every entry. */
@@ -27,6 +30,7 @@ import { datapull } from '../../providers/dataPull/datapull';
     AccordionComponent,
     KeyboardScrollDirective,
     ScreenStateComponent,
+    SavedCopyNoteComponent,
   ],
   templateUrl: './f-aq.html',
   styleUrl: './f-aq.scss',
@@ -44,14 +48,18 @@ export class FAQPage implements ViewWillEnter {
     () => this.faqs() !== null,
   );
   protected readonly texts = STATE_TEXTS;
+  protected readonly content = new StoredFirst(this.load);
   private readonly datapull = inject(datapull);
 
   ionViewWillEnter(): void {
     void this.getFaqs();
   }
 
-  /** The list on screen stays while the fresh copy comes. */
+  /** The stored list shows at once; the fresh copy replaces it when it comes. */
   async getFaqs(): Promise<void> {
-    this.faqs.set(await this.load.track(this.datapull.getfaqs(), () => false));
+    await this.content.fetch(this.datapull, faqsRequest(MSK_ID), {
+      shown: () => this.faqs() !== null,
+      show: (document) => this.faqs.set(document),
+    });
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ScreenOpener } from '../../components/nav/screen-opener';
+import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
@@ -33,7 +34,7 @@ describe('HomePage', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         { provide: IonNav, useValue: { push } },
-        { provide: datapull, useValue: { getspecialtytree } },
+        { provide: datapull, useValue: contentStandIn({ getspecialtytree }) },
       ],
     });
   });

@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { HOME_AREAS, HOME_TITLE, type HomeAreaTap } from '../../app/start-up/first-screen-texts';
 import { removeStartUpShell } from '../../app/start-up/start-up-shell';
 import { ScreenOpener } from '../../components/nav/screen-opener';
+import { MSK_ID, specialtyTreeRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
@@ -53,7 +54,16 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
 
   /** The guidance screens read the tree from the state store, whatever the fetch gave. */
   async getSpecialityTree(): Promise<void> {
-    const tree = await this.datapull.getspecialtytree();
+    const fetched = this.datapull.getspecialtytree();
+    // Before the first tree of this run, the stored one fills the guidance screens at once.
+    if (this.storeData.tree() === undefined) {
+      void this.datapull.storedCopy(specialtyTreeRequest(MSK_ID)).then((copy) => {
+        if (copy?.document && this.storeData.tree() === undefined) {
+          this.storeData.setspecialtytree(copy.document);
+        }
+      });
+    }
+    const tree = await fetched;
     this.storeData.setspecialtytree(tree);
     console.log('specialty tree fetched', tree);
   }

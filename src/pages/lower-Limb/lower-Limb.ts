@@ -13,6 +13,7 @@ import { SubAreaGuidance } from '../../components/guidance-view/sub-area-guidanc
       [clinicalInformation]="clinicalInformation()"
       [bothviddoc]="bothviddoc()"
       [panelsLoad]="panelsLoad"
+      [panelsContent]="panelsContent"
       (retry)="retry()"
       [(segment)]="detailsBack"
       (leafletTapped)="callDoc($event)"

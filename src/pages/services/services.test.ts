@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { LinksDocument } from '../../providers/dataPull/content-documents';
 import { readLinks } from '../../providers/dataPull/readers/links';
+import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { SystemOpener } from '../../providers/platform/system-opener';
 import { ServicesPage } from './services';
@@ -19,7 +20,7 @@ describe('ServicesPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { geturls } },
+        { provide: datapull, useValue: contentStandIn({ geturls }) },
         { provide: SystemOpener, useValue: { openWebAddress } },
       ],
     });

@@ -13,9 +13,12 @@ import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/p
 import { ListState } from '../../components/screen-state/list-state';
 import { LoadState } from '../../components/screen-state/load-state';
 import { LongTextComponent } from '../../components/long-text/long-text';
+import { SavedCopyNoteComponent } from '../../components/screen-state/saved-copy-note';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import { StoredFirst } from '../../components/screen-state/stored-first';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { LinkEntry, LinksDocument } from '../../providers/dataPull/content-documents';
+import { MSK_ID, urlsRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 import { SystemOpener } from '../../providers/platform/system-opener';
 
@@ -47,6 +50,7 @@ export function linkRows(links: readonly LinkEntry[]): LinkRow[] {
     IonLabel,
     IonInfiniteScroll,
     ScreenStateComponent,
+    SavedCopyNoteComponent,
   ],
   templateUrl: './services.html',
   styleUrl: './services.scss',
@@ -63,6 +67,7 @@ export class ServicesPage implements ViewWillEnter {
     () => this.urls() !== null,
   );
   protected readonly texts = STATE_TEXTS;
+  protected readonly content = new StoredFirst(this.load);
   /** The row's arrow, as Ionicons' drawing handed straight to Ionic's item. */
   protected readonly outsideIcon = openOutline;
   private readonly datapull = inject(datapull);
@@ -72,9 +77,12 @@ export class ServicesPage implements ViewWillEnter {
     void this.getServices();
   }
 
-  /** The list on screen stays while the fresh copy comes. */
+  /** The stored list shows at once; the fresh copy replaces it when it comes. */
   async getServices(): Promise<void> {
-    this.urls.set(await this.load.track(this.datapull.geturls(), () => false));
+    await this.content.fetch(this.datapull, urlsRequest(MSK_ID), {
+      shown: () => this.urls() !== null,
+      show: (document) => this.urls.set(document),
+    });
   }
 
   protected openLink(event: Event, link: LinkRow): void {

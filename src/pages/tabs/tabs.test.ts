@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { UpperLimbSelectPage } from '../upper-limb-select/upper-limb-select';
@@ -17,7 +18,7 @@ describe('tabs: entering the visible screen of a tab', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: { getspecialtytree, getfaqs } },
+        { provide: datapull, useValue: contentStandIn({ getspecialtytree, getfaqs }) },
         // Away from the web build the tab screen leaves the browser's history alone.
         { provide: PlatformIdentity, useValue: { platform: 'android', isAndroid: () => true } },
       ],

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LOADING_DELAY_MS } from '../../components/screen-state/load-state';
+import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { UpperLimbSelectPage } from './upper-limb-select';
@@ -35,7 +36,7 @@ describe('a limb list opened before the tree arrives', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         { provide: IonNav, useValue: { push: vi.fn() } },
-        { provide: datapull, useValue: { getspecialtytree } },
+        { provide: datapull, useValue: contentStandIn({ getspecialtytree }) },
       ],
     });
   });

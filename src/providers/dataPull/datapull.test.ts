@@ -4,7 +4,14 @@ import { FakeFetch, type FakeRequest } from '../platform/fake-fetch';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
 import { ContentAlert } from './content-alert';
-import { REQUEST_LIMIT_MS, REQUEST_SILENCE_MS, countsAsOnline, datapull } from './datapull';
+import { MSK_ID, faqsRequest } from './content-requests';
+import {
+  REQUEST_LIMIT_MS,
+  REQUEST_SILENCE_MS,
+  countsAsOnline,
+  datapull,
+  savedAtKey,
+} from './datapull';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { eventually } from '../../test-support/eventually';
 
@@ -430,5 +437,39 @@ describe('datapull leaflet filter', () => {
     const result = service.getvideosanddocuments(5);
     (await expectRequest(path)).flush(JSON.stringify({ videos: [] }));
     expect(await result).toEqual({ documents: [], videos: [] });
+  });
+});
+
+describe('datapull deliveries', () => {
+  const request = faqsRequest(MSK_ID);
+  const COPY = { faqs: [{ question: 'Q', answer: 'A' }] };
+
+  it('says when the copy it delivers is the stored one, why, and when it was saved', async () => {
+    const fresh = service.deliver(request);
+    (await expectRequest('faqs/92')).flush(JSON.stringify(COPY));
+    expect(await fresh).toEqual({ document: COPY });
+    await vi.waitFor(async () => expect(await stored(savedAtKey('faqs'))).toBeTypeOf('number'));
+    const savedAt = (await stored(savedAtKey('faqs'))) as number;
+    expect(await stored('faqs')).toEqual(COPY);
+
+    const failing = service.deliver(request);
+    (await expectRequest('faqs/92')).flush('', { status: 503, statusText: 'Unavailable' });
+    expect(await failing).toEqual({ document: COPY, missed: 'failed', savedAt });
+
+    network.type = 'none';
+    expect(await service.deliver(request)).toEqual({ document: COPY, missed: 'offline', savedAt });
+    expect(await service.storedCopy(request)).toEqual({ document: COPY, savedAt });
+    expect(alerts).toBe(0);
+  });
+
+  it('with nothing usable stored, says why nothing came', async () => {
+    await store('faqs', { faqs: [{}] });
+    expect(await service.storedCopy(request)).toBeUndefined();
+    const failing = service.deliver(request);
+    (await expectRequest('faqs/92')).flush('', { status: 500, statusText: 'Error' });
+    expect(await failing).toEqual({ document: null, missed: 'failed' });
+    network.type = 'none';
+    expect(await service.deliver(request)).toEqual({ document: null, missed: 'offline' });
+    expect(alerts).toBe(2);
   });
 });

@@ -56,6 +56,22 @@ export function countsAsOnline(platform: string, report: ConnectionReport): bool
 /** Reads an answer or a stored value into a document's records, or none when it is unusable. */
 type Read<T> = (value: unknown) => { readonly document: T | undefined };
 
+/** Why the server's answer could not be had: the phone is offline, or the server failed. */
+export type MissedAnswer = 'offline' | 'failed';
+
+/** A document as delivered, with whether it is the stored copy and why. */
+export interface Delivery<T> {
+  /** The document, or null when there is nothing to show (the user has then been alerted). */
+  readonly document: T | null;
+  /** Set when the server's answer could not be had: the document, if any, is the stored copy. */
+  readonly missed?: MissedAnswer;
+  /** When the stored copy delivered was saved (milliseconds since the epoch), if known. */
+  readonly savedAt?: number;
+}
+
+/** When each stored copy was saved lives under a key of its own beside the copy's. */
+export const savedAtKey = (key: string) => `${key}.savedAt`;
+
 /**
  * The app's only road to the content server. Each fetch delivers the document's typed records,
  * read by the document's reader, or null when there is nothing to show (the user has then been
@@ -117,6 +133,31 @@ export class datapull {
   }
 
   /**
+   * The stored copy of a document, read by its reader, and when it was saved; none when nothing
+   * usable is stored. A screen shows it at once while the fetch is on its way.
+   */
+  async storedCopy<T>(request: ContentRequest<T>): Promise<Delivery<T> | undefined> {
+    const [value, savedAt] = await Promise.all([
+      this.getLocalContent(request.key),
+      this.store.get(savedAtKey(request.key)),
+    ]);
+    const document = this.reader(request)(value).document;
+    if (document === undefined) return undefined;
+    return { document, savedAt: typeof savedAt === 'number' ? savedAt : undefined };
+  }
+
+  /** A fetch as `validateAndGetContent` makes it, telling also whether the stored copy came. */
+  deliver<T>(request: ContentRequest<T>): Promise<Delivery<T>> {
+    const address = this.httpServiceLocation + request.path;
+    return this.deliverContent(request.key, address, this.reader(request)).catch(
+      (error: unknown) => {
+        console.log('content fetch failed', request.path, error);
+        return { document: null, missed: 'failed' };
+      },
+    );
+  }
+
+  /**
    * With a connection the server is asked and a good answer wins (and is cached as it came);
    * without one, or when the request fails, the cached copy is delivered. Only when there is no
    * copy either does the user see the alert, and the result is null. `read` is the document's
@@ -124,27 +165,49 @@ export class datapull {
    * unusable as nothing stored.
    */
   async validateAndGetContent<T>(key: string, address: string, read: Read<T>): Promise<T | null> {
+    return (await this.deliverContent(key, address, read)).document;
+  }
+
+  private async deliverContent<T>(
+    key: string,
+    address: string,
+    read: Read<T>,
+  ): Promise<Delivery<T>> {
     await this.checkConnection();
     // The stored copy is read only when it is needed: a long list is slow to read back.
     if (!this.networkConnection) {
-      const stored = read(await this.getLocalContent(key)).document;
-      if (stored !== undefined) return stored;
+      const stored = await this.stored(key, read);
+      if (stored !== undefined) return { ...stored, missed: 'offline' };
       this.presentNoInternetMessage();
-      return null;
+      return { document: null, missed: 'offline' };
     }
     const answer = await this.request(key, address);
     const fresh = answer.ok ? read(answer.document).document : undefined;
     if (answer.ok && fresh !== undefined) {
       // A copy the server confirmed (304) is stored already.
-      if (answer.current !== true) void this.copies.keep(key, answer.document, answer.validator);
-      return fresh;
+      if (answer.current !== true) {
+        void this.copies.keep(key, answer.document, answer.validator).then(() => this.stamp(key));
+      } else void this.stamp(key);
+      return { document: fresh };
     }
     // A failed request keeps a good stored copy: one server hiccup must not wipe the offline copy.
-    const stored = read(await this.getLocalContent(key)).document;
-    if (stored !== undefined) return stored;
+    const stored = await this.stored(key, read);
+    if (stored !== undefined) return { ...stored, missed: 'failed' };
     void this.copies.keep(key, null);
     this.presentErrorMessage();
-    return null;
+    return { document: null, missed: 'failed' };
+  }
+
+  private async stored<T>(key: string, read: Read<T>): Promise<Delivery<T> | undefined> {
+    const document = read(await this.getLocalContent(key)).document;
+    if (document === undefined) return undefined;
+    const savedAt = await this.store.get(savedAtKey(key));
+    return { document, savedAt: typeof savedAt === 'number' ? savedAt : undefined };
+  }
+
+  /** Notes when the copy under `key` was last known to be the server's current one. */
+  private stamp(key: string): Promise<boolean> {
+    return this.store.set(savedAtKey(key), Date.now());
   }
 
   async checkConnection(): Promise<void> {
@@ -161,20 +224,18 @@ export class datapull {
   }
 
   private async fetch<T>(request: ContentRequest<T>): Promise<T | null> {
-    const address = this.httpServiceLocation + request.path;
-    const read = (value: unknown) => {
+    return (await this.deliver(request)).document;
+  }
+
+  /** The document's reader, noting on the console what it skipped or changed. */
+  private reader<T>(request: ContentRequest<T>): Read<T> {
+    return (value: unknown) => {
       const reading = request.read(value, this.httpServiceLocation);
       if (reading.findings.length > 0) {
         console.log('content read with findings', request.path, reading.findings);
       }
       return reading;
     };
-    try {
-      return await this.validateAndGetContent(request.key, address, read);
-    } catch (error) {
-      console.log('content fetch failed', request.path, error);
-      return null;
-    }
   }
 
   /** A plain GET; ok only for status 200 with a JSON body, within the time-outs above. */

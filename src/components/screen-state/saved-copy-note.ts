@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { STATE_TEXTS } from './state-texts';
+import type { SavedCopy } from './stored-first';
+
+/** The day a copy was saved, as a patient says it: "12 December", with the year when not this one. */
+export function savedOn(savedAt: number | undefined, now = new Date()): string | undefined {
+  if (savedAt === undefined) return undefined;
+  const date = new Date(savedAt);
+  const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
+  if (date.getFullYear() !== now.getFullYear()) options.year = 'numeric';
+  return date.toLocaleDateString('en-GB', options);
+}
+
+/**
+ * A short line under the header while what a screen shows is the copy saved on the phone,
+ * because the phone is offline or the service did not answer; it goes when a fresh answer comes.
+ */
+@Component({
+  selector: 'msk-saved-copy-note',
+  template: `@if (text(); as line) {
+    <p class="saved-copy-note" role="status">{{ line }}</p>
+  }`,
+  styles: `
+    .saved-copy-note {
+      margin: 0;
+      padding: 8px 16px;
+      background: var(--ion-color-light, #f4f5f8);
+      color: var(--ion-text-color, #000);
+      font-size: 0.875rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SavedCopyNoteComponent {
+  readonly copy = input<SavedCopy | undefined>(undefined);
+  protected readonly text = computed(() => {
+    const copy = this.copy();
+    return copy && STATE_TEXTS.savedCopy(savedOn(copy.savedAt), copy.missed);
+  });
+}
