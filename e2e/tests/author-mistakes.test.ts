@@ -52,6 +52,16 @@ const SHOWS: Partial<Record<DocumentKind, Partial<Record<Consequence, Shows>>>> 
       await list.locator('ion-item', { hasText: 'Shoulder' }).waitFor();
       assert.equal(await list.locator('ion-item', { hasText: row.onScreen! }).count(), 0);
     },
+    async linkDead(page, row) {
+      const screen = await openGuidance(page, 'Back');
+      const link = screen.locator('.clinical-information a', { hasText: row.onScreen! });
+      await link.waitFor();
+      assert.equal(await link.getAttribute('href'), null);
+      const before = page.context().pages().length;
+      await link.click();
+      await pageIdle(page);
+      assert.equal(page.context().pages().length, before);
+    },
     async panelBlank(page, row) {
       const screen =
         row.onScreen === 'Back'

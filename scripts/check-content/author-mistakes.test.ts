@@ -48,7 +48,9 @@ describe("author mistakes: the reader and the app's helpers find each, worded as
       const reading = request.read(JSON.parse(text), RELEASE_BASE);
       const found = [
         ...reading.findings,
-        ...reading.fragments.flatMap((fragment) => htmlFindings(fragment.pointer, fragment.html)),
+        ...reading.fragments.flatMap((fragment) =>
+          htmlFindings(fragment.pointer, fragment.html, RELEASE_BASE),
+        ),
       ].filter((item) => item.pointer === finding.pointer);
       assert.ok(
         found.some((item) => item.consequence === finding.consequence),

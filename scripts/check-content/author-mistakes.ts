@@ -205,6 +205,38 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
     }),
     finding: {
       pointer: `${AREAS}/0/subSubSpecialties/0/clinicalInformation`,
+      consequence: 'shownChanged',
+    },
+    says: 'it opens https://content.example.org/msk/leaflets/back.pdf, on the content server',
+  },
+  {
+    mistake: 'a script link pasted into the guidance',
+    document: 'specialtyTree',
+    answer: tree({
+      back: area(1, 'Back', [
+        subArea(
+          10,
+          'Back',
+          '<p>Book on <a href="javascript:openBooking()">our booking page</a>.</p>',
+        ),
+      ]),
+    }),
+    finding: {
+      pointer: `${AREAS}/0/subSubSpecialties/0/clinicalInformation`,
+      consequence: 'linkDead',
+    },
+    onScreen: 'our booking page',
+  },
+  {
+    mistake: 'a text message link in the guidance',
+    document: 'specialtyTree',
+    answer: tree({
+      back: area(1, 'Back', [
+        subArea(10, 'Back', '<p>Text <a href="sms:01632960000">our line</a>.</p>'),
+      ]),
+    }),
+    finding: {
+      pointer: `${AREAS}/0/subSubSpecialties/0/clinicalInformation`,
       consequence: 'linkDead',
     },
   },

@@ -257,7 +257,9 @@ export function checkAnswer(
   const reading = request.read(result.document, contentServer);
   const problems = [
     ...reading.findings,
-    ...reading.fragments.flatMap((fragment) => htmlFindings(fragment.pointer, fragment.html)),
+    ...reading.fragments.flatMap((fragment) =>
+      htmlFindings(fragment.pointer, fragment.html, contentServer),
+    ),
   ].map(problemOf);
   if (reading.document === undefined) {
     return { outcome: 'failed', reason: 'the app cannot use this answer', problems };

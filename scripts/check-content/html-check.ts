@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { type DefaultTreeAdapterMap, parseFragment } from 'parse5';
 import type { Finding } from '../../src/providers/dataPull/readers/findings.ts';
-import { contactAddress } from '../../src/providers/platform/content-addresses.ts';
+import { contentLinkAddress } from '../../src/providers/platform/content-addresses.ts';
 
 /**
  * What the app makes of an HTML fragment from content, found with the app's own parts: Angular's
@@ -96,26 +96,41 @@ function unclosed(html: string, pointer: string): Finding[] {
   return findings;
 }
 
-/** Links that the fragment's link guard will not open. */
-function deadLinks(rendered: string, pointer: string): Finding[] {
+/**
+ * Links as the fragment's link guard leaves them: one it will not follow loses its address, and a
+ * relative one is read against the content server's address.
+ */
+function guardedLinks(rendered: string, pointer: string, contentServer: string): Finding[] {
   return elements(parseFragment(rendered))
     .filter((element) => element.tagName === 'a' || element.tagName === 'area')
-    .flatMap((element) => {
+    .flatMap((element): Finding[] => {
       const href = element.attrs.find((attribute) => attribute.name === 'href')?.value;
-      if (href === undefined || contactAddress(href) !== undefined) return [];
+      if (href === undefined) return [];
+      const leads = contentLinkAddress(href, contentServer);
+      if (leads !== undefined) {
+        // An address that is absolute already is followed as written.
+        if (/^[a-z][a-z0-9+.-]*:/i.test(href.trim())) return [];
+        return [
+          {
+            pointer,
+            problem: `a link to "${href}", which is not a whole address: it opens ${leads}, on the content server`,
+            consequence: 'shownChanged',
+          },
+        ];
+      }
       const shown = href.startsWith('unsafe:') ? href.slice('unsafe:'.length) : href;
       return [
         {
           pointer,
           problem: `a link to "${shown}", not an http(s), mailto: or tel: address`,
-          consequence: 'linkDead' as const,
+          consequence: 'linkDead',
         },
       ];
     });
 }
 
 /** Everything the app changes in one fragment, at its place in the document. */
-export function htmlFindings(pointer: string, html: string): Finding[] {
+export function htmlFindings(pointer: string, html: string, contentServer: string): Finding[] {
   const rendered = sanitised(html);
   const before = parts(html);
   const after = parts(rendered);
@@ -134,5 +149,9 @@ export function htmlFindings(pointer: string, html: string): Finding[] {
       consequence: 'partStripped',
     });
   }
-  return [...findings, ...deadLinks(rendered, pointer), ...unclosed(html, pointer)];
+  return [
+    ...findings,
+    ...guardedLinks(rendered, pointer, contentServer),
+    ...unclosed(html, pointer),
+  ];
 }

@@ -6,15 +6,33 @@ import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { UpperLimbSelectPage } from '../upper-limb-select/upper-limb-select';
 import type { TabName } from './tab-definitions';
 import { tabs } from './tabs';
-import { eventually } from '../../test-support/eventually';
+
+/** Each call of a watched function wakes whoever waits for a count of calls. */
+let waiting: (() => void)[] = [];
+const wakeWaiting = () => waiting.splice(0).forEach((wake) => wake());
+const watched = () =>
+  vi.fn(async () => {
+    wakeWaiting();
+    return null;
+  });
+
+/**
+ * Waits until `mock` has been called `count` times, on the calls themselves rather than a clock:
+ * a screen's code may take a while to load on a busy machine.
+ */
+async function calledTimes(mock: { mock: { calls: unknown[] } }, count: number): Promise<void> {
+  while (mock.mock.calls.length < count) await new Promise<void>((wake) => waiting.push(wake));
+  expect(mock.mock.calls).toHaveLength(count);
+}
 
 describe('tabs: entering the visible screen of a tab', () => {
   let getspecialtytree: ReturnType<typeof vi.fn>;
   let getfaqs: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    getspecialtytree = vi.fn(async () => null);
-    getfaqs = vi.fn(async () => null);
+    waiting = [];
+    getspecialtytree = watched();
+    getfaqs = watched();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
@@ -37,7 +55,7 @@ describe('tabs: entering the visible screen of a tab', () => {
       fixture.detectChanges();
     };
     // Home is selected as the tab screen opens, and entered.
-    await eventually(() => expect(getspecialtytree).toHaveBeenCalledTimes(1));
+    await calledTimes(getspecialtytree, 1);
     return { root, tap };
   }
 
@@ -45,25 +63,31 @@ describe('tabs: entering the visible screen of a tab', () => {
     const { tap } = await open();
 
     tap('faq');
-    await eventually(() => expect(getfaqs).toHaveBeenCalledTimes(1));
+    await calledTimes(getfaqs, 1);
     tap('home');
-    await eventually(() => expect(getspecialtytree).toHaveBeenCalledTimes(2));
+    await calledTimes(getspecialtytree, 2);
     tap('faq');
-    await eventually(() => expect(getfaqs).toHaveBeenCalledTimes(2));
+    await calledTimes(getfaqs, 2);
   });
 
   it('enters the screen on top of a tab’s stack, not the root below it', async () => {
-    const limbListEntry = vi.spyOn(UpperLimbSelectPage.prototype, 'ionViewWillEnter');
+    const enter = UpperLimbSelectPage.prototype.ionViewWillEnter;
+    const limbListEntry = vi
+      .spyOn(UpperLimbSelectPage.prototype, 'ionViewWillEnter')
+      .mockImplementation(function (this: UpperLimbSelectPage) {
+        enter.call(this);
+        wakeWaiting();
+      });
     const { root, tap } = await open();
     [...root.querySelectorAll<HTMLElement>('button.area-card')]
       .find((card) => card.textContent?.trim() === 'Upper Limb')!
       .click();
-    await eventually(() => expect(limbListEntry).toHaveBeenCalledTimes(1));
+    await calledTimes(limbListEntry, 1);
 
     tap('faq');
-    await eventually(() => expect(getfaqs).toHaveBeenCalledTimes(1));
+    await calledTimes(getfaqs, 1);
     tap('home');
-    await eventually(() => expect(limbListEntry).toHaveBeenCalledTimes(2));
+    await calledTimes(limbListEntry, 2);
     expect(getspecialtytree).toHaveBeenCalledTimes(1);
   });
 
@@ -72,12 +96,12 @@ describe('tabs: entering the visible screen of a tab', () => {
     tap('home');
     // Selecting another tab afterwards: whatever the first tap did has happened by then.
     tap('faq');
-    await eventually(() => expect(getfaqs).toHaveBeenCalledTimes(1));
+    await calledTimes(getfaqs, 1);
     expect(getspecialtytree).toHaveBeenCalledTimes(1);
 
     tap('faq');
     tap('home');
-    await eventually(() => expect(getspecialtytree).toHaveBeenCalledTimes(2));
+    await calledTimes(getspecialtytree, 2);
     expect(getfaqs).toHaveBeenCalledTimes(1);
   });
 });
