@@ -150,6 +150,8 @@ function serve(harness: Harness, row: Mistake): void {
   switch (row.document) {
     case 'specialtyTree':
       harness.content.override(TREE, { json });
+      // Back's panels answer too, so that no alert stands over its guidance.
+      harness.content.override(BACK_LISTS, { json: { documents: [], videos: [] } });
       return;
     case 'videosAndDocuments':
       harness.content.override(TREE, { json: GOOD_TREE });

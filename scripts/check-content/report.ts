@@ -33,7 +33,7 @@ function closingLine(result: CheckResult): string {
   const problems = result.documents.reduce((sum, document) => sum + document.problems.length, 0);
   return (
     `${result.documents.length} documents: ${count('clean')} clean, ` +
-    `${count('problems')} with ${plural(problems, 'problem')}, ${count('failed')} could not be had`
+    `${count('problems')} with ${plural(problems, 'problem')}, ${count('failed')} the app cannot use`
   );
 }
 
