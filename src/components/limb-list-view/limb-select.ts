@@ -3,6 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenOpener } from '../../components/nav/screen-opener';
 import { LoadState } from '../../components/screen-state/load-state';
+import { ListState } from '../../components/screen-state/list-state';
 import {
   type SubAreaRecord,
   findArea,
@@ -25,6 +26,12 @@ export abstract class LimbSelect implements ViewWillEnter {
   readonly subCategories = signal<readonly SubAreaRecord[]>([]);
   /** The wait for the tree that Home fetches. */
   protected readonly treeLoad = new LoadState();
+  /** The list's one state: its sub-areas, none, the tree's failure, or the wait for it. */
+  protected readonly listState = new ListState(
+    this.treeLoad,
+    () => this.subCategories().length,
+    () => this.treeLoad.phase() === 'done',
+  );
 
   private readonly storeData = inject(storeData);
   private readonly nav = inject(IonNav);

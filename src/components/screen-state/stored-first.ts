@@ -39,11 +39,15 @@ export class StoredFirst {
   ): Promise<Delivery<T>> {
     const generation = ++this.generation;
     let answered = false;
-    void content.storedCopy(request).then((copy) => {
-      if (!answered && generation === this.generation && copy && !screen.shown()) {
-        screen.show(copy.document);
-      }
-    });
+    // A screen that shows something already keeps it until the answer comes: a long stored list is
+    // slow to read back, and only worth it when the screen has nothing.
+    if (!screen.shown()) {
+      void content.storedCopy(request).then((copy) => {
+        if (!answered && generation === this.generation && copy && !screen.shown()) {
+          screen.show(copy.document);
+        }
+      });
+    }
     const delivery = content.deliver(request);
     await this.load.track(
       delivery.then((result) => result.document),

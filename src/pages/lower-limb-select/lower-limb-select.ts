@@ -11,9 +11,9 @@ import { LimbSelect } from '../../components/limb-list-view/limb-select';
     <msk-limb-list-view
       screenTitle="Lower Limb"
       [subCategories]="subCategories()"
-      [loading]="treeLoad.showLoading()"
-      [failed]="treeLoad.showFailure()"
-      [settled]="treeLoad.phase() === 'done'"
+      [loading]="listState.showLoading()"
+      [failed]="listState.showFailure()"
+      [settled]="listState.phase() === 'empty'"
       (retry)="retry()"
       (picked)="goTolowerlimb($event)"
     />
