@@ -453,7 +453,7 @@ describe('datapull deliveries', () => {
     expect(await stored('faqs')).toEqual(COPY);
 
     const failing = service.deliver(request);
-    (await expectRequest('faqs/92')).flush('', { status: 503, statusText: 'Unavailable' });
+    (await expectRequest('faqs/92')).flush('', { status: 503 });
     expect(await failing).toEqual({ document: COPY, missed: 'failed', savedAt });
 
     network.type = 'none';
@@ -466,7 +466,7 @@ describe('datapull deliveries', () => {
     await store('faqs', { faqs: [{}] });
     expect(await service.storedCopy(request)).toBeUndefined();
     const failing = service.deliver(request);
-    (await expectRequest('faqs/92')).flush('', { status: 500, statusText: 'Error' });
+    (await expectRequest('faqs/92')).flush('', { status: 500 });
     expect(await failing).toEqual({ document: null, missed: 'failed' });
     network.type = 'none';
     expect(await service.deliver(request)).toEqual({ document: null, missed: 'offline' });
