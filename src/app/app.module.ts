@@ -5,7 +5,6 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { ScreenTitle } from '../components/nav/screen-title';
-import { SystemTextSize } from '../providers/platform/system-text-size';
 import { ionicConfig } from './ionic-config';
 import { provideIonic } from './ionic-providers';
 
@@ -24,7 +23,13 @@ export const AppModule: ApplicationConfig = {
     provideIonic(ionicConfig),
     // The page is named after the screen shown.
     provideAppInitializer(() => inject(ScreenTitle).follow()),
-    // The text follows the phone's text size (on iOS held at the largest the layout takes).
-    provideAppInitializer(() => inject(SystemTextSize).follow()),
+    // The text follows the phone's text size; iOS's WebKit alone needs the code that holds it at
+    // the largest the layout takes, and only it loads it.
+    provideAppInitializer(() => {
+      if (typeof CSS === 'undefined' || !CSS.supports('-webkit-touch-callout', 'none')) return;
+      void import('../providers/platform/system-text-size').then((module) =>
+        module.followSystemTextSize(document),
+      );
+    }),
   ],
 };

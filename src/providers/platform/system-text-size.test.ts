@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { LARGEST_ROOT_PX, SystemTextSize, rootSize } from './system-text-size';
+import { LARGEST_ROOT_PX, followSystemTextSize, rootSize } from './system-text-size';
 
 describe('SystemTextSize', () => {
   afterEach(() => {
@@ -18,9 +17,23 @@ describe('SystemTextSize', () => {
     expect(rootSize(system)).toBe(held);
   });
 
-  it('does nothing where the platform is not iOS', () => {
-    TestBed.inject(SystemTextSize).follow(() => false);
-    expect(document.body.children).toHaveLength(0);
-    expect(document.documentElement.style.fontSize).toBe('');
+  it('holds the root once the probe in the system body style is larger than the layout takes', () => {
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(element: Element) {
+          observed.push(element);
+        }
+      },
+    );
+    const real = globalThis.getComputedStyle;
+    vi.stubGlobal('getComputedStyle', (element: Element) =>
+      element === observed[0] ? ({ fontSize: '53px' } as CSSStyleDeclaration) : real(element),
+    );
+    followSystemTextSize(document);
+    expect(observed).toHaveLength(1);
+    expect(document.documentElement.style.fontSize).toBe(`${LARGEST_ROOT_PX}px`);
+    vi.unstubAllGlobals();
   });
 });

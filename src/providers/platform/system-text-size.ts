@@ -1,5 +1,3 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-
 /**
  * iOS's body text at the default text size, in px; the app's layout is checked to twice that.
  * iOS's larger accessibility sizes go to 53 px (over three times), where words no longer fit a
@@ -14,37 +12,27 @@ export function rootSize(systemPx: number): string | null {
 }
 
 /**
- * Text that follows the phone's text size. On iOS, WKWebView does not apply the system's setting
- * to the page by itself; the system's body text style does (`font: -apple-system-body`, set on the
+ * Text that follows the phone's text size; only iOS's WebKit needs this, and only it loads it. On
+ * iOS, WKWebView does not apply the system's setting to the page by itself; the system's body text style does (`font: -apple-system-body`, set on the
  * root by Ionic's typography for iOS's WebKit only), and every size in rem follows the root. A
  * probe in that style tells the size the system asks for, also when the setting changes while the
  * app runs, and the root is held at the largest the layout takes. On Android the web view's own
  * text zoom follows the system's font scale (up to 200 %); the browser's settings do on the web.
  */
-@Injectable({ providedIn: 'root' })
-export class SystemTextSize {
-  private readonly document = inject(DOCUMENT);
-
-  /** Starts following the system's text size; called once at start. Only iOS's WebKit needs it. */
-  follow(
-    supports: (property: string, value: string) => boolean = (property, value) =>
-      CSS.supports(property, value),
-  ): void {
-    if (!supports('-webkit-touch-callout', 'none')) return;
-    const probe = this.document.createElement('span');
-    probe.setAttribute('aria-hidden', 'true');
-    probe.textContent = 'M';
-    probe.style.cssText =
-      'font: -apple-system-body; position: absolute; visibility: hidden; pointer-events: none;';
-    this.document.body.append(probe);
-    const hold = () => {
-      const size = rootSize(parseFloat(getComputedStyle(probe).fontSize));
-      const root = this.document.documentElement;
-      if (size === null) root.style.removeProperty('font-size');
-      else root.style.setProperty('font-size', size);
-    };
-    // The probe's box grows and shrinks with the system's text size.
-    new ResizeObserver(hold).observe(probe);
-    hold();
-  }
+export function followSystemTextSize(document: Document): void {
+  const probe = document.createElement('span');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.textContent = 'M';
+  probe.style.cssText =
+    'font: -apple-system-body; position: absolute; visibility: hidden; pointer-events: none;';
+  document.body.append(probe);
+  const hold = () => {
+    const size = rootSize(parseFloat(getComputedStyle(probe).fontSize));
+    const root = document.documentElement;
+    if (size === null) root.style.removeProperty('font-size');
+    else root.style.setProperty('font-size', size);
+  };
+  // The probe's box grows and shrinks with the system's text size.
+  new ResizeObserver(hold).observe(probe);
+  hold();
 }
