@@ -52,7 +52,13 @@ async function openGuidance(page: Page, path: readonly string[]): Promise<void> 
 async function openCard(page: Page, selector: string): Promise<void> {
   const card = visibleScreen(page).locator(selector).first();
   await card.locator('.accordion-title').click();
-  await card.locator('.accordion-body.expanded').waitFor();
+  const body = card.locator('.accordion-body.expanded');
+  await body.waitFor();
+  // The body grows to its height with its overflow hidden: what is below its edge is checked
+  // once it has stopped growing.
+  await body.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
 }
 
 async function search(page: Page, text: string): Promise<void> {

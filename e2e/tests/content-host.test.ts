@@ -134,7 +134,8 @@ test.describe('the app behind a real nginx', () => {
     // The browser's cache is out of it on this road: the first answer is whole, and compressed.
     assert.deepEqual([first.status, first.encoding], [200, 'gzip']);
     assert.deepEqual([repeat.status, repeat.bodyBytes], [304, 0]);
-    assert.ok((await visibleScreen(page).locator('msk-accordion').count()) > 0);
+    // A 304 delivers the stored copy: the screen shows the questions.
+    await visibleScreen(page).locator('msk-accordion').first().waitFor();
     await page.context().close();
   });
 });

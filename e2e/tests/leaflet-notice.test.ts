@@ -54,12 +54,15 @@ test.describe('the leaflet notice by keyboard', () => {
     await page.locator('ion-toast').waitFor({ state: 'detached' });
     assert.equal(await focused(page), 'leaflet row');
 
-    // As if it stood after the row: Tab from its OK goes on to the next control, the first tab.
+    // As if it stood after the row: Tab from its OK goes on to the row's next control, its
+    // "Keep on this phone".
     await page.keyboard.press('Enter');
     await page.locator('ion-toast').waitFor();
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'notice OK');
     await page.keyboard.press('Tab');
-    await page.waitForFunction(() => document.activeElement?.matches('ion-tab-button'));
+    await page.waitForFunction(() =>
+      document.activeElement?.textContent?.trim().startsWith('Keep on this phone'),
+    );
   });
 });

@@ -45,7 +45,7 @@ test.describe('video captions and transcripts', () => {
     assert.equal(await transcript.getAttribute('aria-expanded'), 'false');
     assert.equal(await card.getByText('There is no speech.').count(), 0);
     await transcript.click();
-    assert.equal(await transcript.getAttribute('aria-expanded'), 'true');
+    await card.locator('.transcript-toggle[aria-expanded="true"]').waitFor();
     await card.getByText('There is no speech.').waitFor();
     assert.deepEqual(await axeViolations(page), []);
     await transcript.click();
