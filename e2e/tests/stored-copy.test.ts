@@ -3,12 +3,35 @@ import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
-import { storedCopy, withAnswerHeld } from '../support/wait.ts';
+import { pageIdle, storedCopy, withAnswerHeld } from '../support/wait.ts';
 
 const FAQS = 'faqs/92';
 const LINKS = 'ExternalResources/92';
 const NOTE = 'msk-saved-copy-note p';
 const FRESH = { faqs: [{ question: 'A fresh question', answer: 'A fresh answer.' }] };
+/** Long enough to be drawn in steps, and to scroll down through. */
+const LONG = {
+  faqs: Array.from({ length: 120 }, (_, i) => ({
+    question: `Question ${i + 1}?`,
+    answer: `Answer ${i + 1}.`,
+  })),
+};
+/** The cards drawn before the list is scrolled. */
+const FIRST_STEP = 20;
+/** A card read further down the list, the same in both copies, and the changed one under it. */
+const KEPT = 30;
+const CHANGED = KEPT + 1;
+/** A card high in the list whose title changes: seen once the fresh answer is drawn. */
+const RETITLED = 5;
+const REVISED = {
+  faqs: LONG.faqs.map((entry, i) =>
+    i === CHANGED
+      ? { ...entry, answer: 'A revised answer.' }
+      : i === RETITLED
+        ? { ...entry, question: 'A retitled question?' }
+        : entry,
+  ),
+};
 
 test.describe('the copy stored on the phone', () => {
   let harness: Harness;
@@ -53,6 +76,73 @@ test.describe('the copy stored on the phone', () => {
     });
     await visibleScreen(page).getByText('A fresh question').waitFor();
     assert.deepEqual(await titles(page), ['A fresh question']);
+  });
+
+  test('the fresh answer replaces the stored copy in place: open cards of the same records stay open, and the list where it was scrolled to', async () => {
+    harness.content.override(FAQS, { json: LONG });
+    const { page, reopen } = await withFaqsStored();
+    // Bodies open at once, so that what is measured stands still.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    harness.content.override(FAQS, { json: REVISED });
+    const cards = visibleScreen(page).locator('msk-accordion');
+    const expanded = (index: number) =>
+      cards.nth(index).locator('.accordion-title').getAttribute('aria-expanded');
+    const open = async (index: number) => {
+      await cards.nth(index).locator('.accordion-title').click();
+      await cards.nth(index).locator('.accordion-body.expanded').waitFor();
+    };
+    /** Where the list is scrolled to, and where the kept card stands in the screen. */
+    const position = () =>
+      page.evaluate((kept) => {
+        const scroller = document
+          .querySelector('msk-faq ion-content')
+          ?.shadowRoot?.querySelector('.inner-scroll');
+        const card = document.querySelectorAll('msk-faq msk-accordion')[kept];
+        if (!scroller || !card) return undefined;
+        const cardTop = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        return { scrollTop: scroller.scrollTop, cardTop: Math.round(cardTop) };
+      }, KEPT);
+
+    let before: { drawn: number; position: Awaited<ReturnType<typeof position>> } | undefined;
+    await withAnswerHeld(harness.content, FAQS, {
+      ask: reopen,
+      whileHeld: async () => {
+        await cards.first().waitFor();
+        await open(0);
+        // The stored copy is drawn in steps too: scrolling to the end of its first draws more.
+        await page.evaluate(async () => {
+          const content = document.querySelector('msk-faq ion-content') as
+            (Element & { scrollToBottom(duration: number): Promise<void> }) | null;
+          await content?.scrollToBottom(0);
+        });
+        await cards.nth(FIRST_STEP).waitFor();
+        await cards
+          .nth(KEPT)
+          .evaluate((card) => card.scrollIntoView({ block: 'start', behavior: 'instant' }));
+        await open(KEPT);
+        await open(CHANGED);
+        await cards
+          .nth(CHANGED)
+          .getByText(`Answer ${CHANGED + 1}.`)
+          .waitFor();
+        before = { drawn: await cards.count(), position: await position() };
+      },
+    });
+    await visibleScreen(page).getByText('A retitled question?').waitFor();
+    await pageIdle(page);
+
+    assert.ok(before?.position, 'the kept card was drawn');
+    assert.ok(before.drawn > CHANGED, `${before.drawn} cards drawn`);
+    assert.equal(await cards.count(), before.drawn);
+    assert.deepEqual(await position(), before.position);
+    assert.deepEqual(
+      [await expanded(0), await expanded(KEPT), await expanded(CHANGED)],
+      ['true', 'true', 'false'],
+    );
+    await cards
+      .nth(KEPT)
+      .getByText(`Answer ${KEPT + 1}.`)
+      .waitFor();
   });
 
   test('says it is the saved copy, and from when, offline and with the server failing; a fresh answer takes the note away', async () => {

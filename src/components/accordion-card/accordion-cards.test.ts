@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { SystemOpener } from '../../providers/platform/system-opener';
@@ -83,5 +83,75 @@ describe('expandable cards', () => {
     expect(plain.textContent?.trim()).toBe(MARKUP);
     expect(plain.querySelector('b')).toBeNull();
     expect(html.querySelector('b')?.textContent).toBe('heat');
+  });
+});
+
+interface CardRecord {
+  readonly title: string;
+  readonly text: string;
+}
+
+@Component({
+  selector: 'msk-card-list-host-test',
+  imports: [AccordionComponent, AccordionDosComponent],
+  template: `
+    @for (card of cards(); track $index) {
+      <msk-accordion
+        [accordionTitle]="card.title"
+        [accordionText]="card.text"
+        [listDrawing]="drawing()"
+      />
+      <msk-accordion-dos
+        [accordionTitle]="card.title"
+        [accordionText]="card.text"
+        [listDrawing]="drawing()"
+      />
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class CardListHostComponent {
+  readonly cards = signal<readonly CardRecord[]>([]);
+  readonly drawing = signal(0);
+}
+
+describe('cards of a list reused by position', () => {
+  let fixture: ReturnType<typeof TestBed.createComponent<CardListHostComponent>>;
+  const records = (...texts: string[]) => texts.map((text, i) => ({ title: `Card ${i}`, text }));
+  const expanded = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.accordion-title')].map(
+      (button) => button.getAttribute('aria-expanded'),
+    );
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        { provide: SystemOpener, useValue: { openWebAddress: vi.fn() } },
+      ],
+    });
+    fixture = TestBed.createComponent(CardListHostComponent);
+    fixture.componentInstance.cards.set(records('one', 'two'));
+    await fixture.whenStable();
+    const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
+      'button.accordion-title',
+    );
+    for (const button of buttons) button.click();
+    await fixture.whenStable();
+    expect(expanded()).toEqual(['true', 'true', 'true', 'true']);
+  });
+
+  it('keeps a card open when a newer copy of its record is the same, and closes a changed one', async () => {
+    fixture.componentInstance.cards.set(records('one', 'two, revised'));
+    await fixture.whenStable();
+    expect(expanded()).toEqual(['true', 'true', 'false', 'false']);
+    expect(fixture.nativeElement.querySelector('.accordion-body')?.classList).toContain('expanded');
+  });
+
+  it('closes every card in a new drawing of the list, though the records are the same', async () => {
+    fixture.componentInstance.cards.set(records('one', 'two'));
+    fixture.componentInstance.drawing.set(1);
+    await fixture.whenStable();
+    expect(expanded()).toEqual(['false', 'false', 'false', 'false']);
   });
 });

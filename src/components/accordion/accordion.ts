@@ -24,4 +24,8 @@ import { LongTextComponent } from '../long-text/long-text';
 export class AccordionComponent extends AccordionToggle {
   readonly accordionTitle = input('');
   readonly accordionText = input('');
+
+  protected override cardContent(): readonly unknown[] {
+    return [this.accordionTitle(), this.accordionText()];
+  }
 }

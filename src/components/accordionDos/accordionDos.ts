@@ -20,13 +20,8 @@ import { HtmlFragmentComponent } from '../html-fragment/html-fragment';
 export class AccordionDosComponent extends AccordionToggle {
   readonly accordionTitle = input('');
   readonly accordionText = input('');
-  /**
-   * Which drawing of its list the card belongs to: a list drawn anew (a new entry, a new search)
-   * starts with every card closed, even where a reused card shows the same venue again.
-   */
-  readonly listDrawing = input(0);
 
-  protected override cardContent(): string {
-    return `${this.listDrawing()}\n${this.accordionTitle()}\n${this.accordionText()}`;
+  protected override cardContent(): readonly unknown[] {
+    return [this.accordionTitle(), this.accordionText()];
   }
 }

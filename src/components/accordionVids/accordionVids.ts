@@ -90,6 +90,16 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
   private readonly orientation = inject(ScreenOrientationService);
   private setupTimer?: ReturnType<typeof setTimeout>;
 
+  protected override cardContent(): readonly unknown[] {
+    return [
+      this.accordionVidsId(),
+      this.accordionVidsTitle(),
+      this.accordionVidsText(),
+      this.accordionVidsCaptions(),
+      this.accordionVidsTranscript(),
+    ];
+  }
+
   ngOnDestroy(): void {
     clearTimeout(this.setupTimer);
   }

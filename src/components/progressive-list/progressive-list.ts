@@ -7,25 +7,33 @@ import {
   inject,
   linkedSignal,
 } from '@angular/core';
-import { FIRST_CHUNK, NEXT_CHUNK } from './progressive-count';
 import { nextTask } from '../../app/start-up/next-task';
+
+/** Enough cards to fill a phone screen. */
+export const FIRST_CHUNK = 20;
+/** Cards added each time the user scrolls near the end of those drawn. */
+export const NEXT_CHUNK = 40;
+/** Steps for lists of framework rows (`ion-item`): a phone screenful first, then as many again. */
+export const ROW_CHUNKS = { first: 12, next: 12 } as const;
 
 /**
  * A long list drawn progressively: a screenful at first, more as the user scrolls near the end of
  * those drawn (the screen's `ion-infinite-scroll` calls `onNearEnd`). A list of thousands is never
- * drawn in one task. A new list starts again from its top. Create it in a component's field
- * initialiser: it finds the screen's scrolling content inside that component.
+ * drawn in one task.
+ *
+ * A new list replaces the one shown in place: as many of its entries are drawn as were drawn
+ * before (no more than it holds), so that a fresh answer arriving while the patient reads further
+ * down leaves them where they are. `restart` draws the list from its top again, for a list that is
+ * a different one (a new search). Create it in a component's field initialiser: it finds the
+ * screen's scrolling content inside that component.
  */
-/** Steps for lists of framework rows (`ion-item`): a phone screenful first, then as many again. */
-export const ROW_CHUNKS = { first: 12, next: 12 } as const;
-
 export class ProgressiveList<T> {
   private readonly count: WritableSignal<number>;
   readonly shown: Signal<readonly T[]>;
   readonly complete: Signal<boolean>;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly items: () => readonly T[];
-
+  private readonly firstChunk: number;
   private readonly nextChunk: number;
 
   /**
@@ -35,10 +43,11 @@ export class ProgressiveList<T> {
   constructor(items: () => readonly T[], chunk?: { first: number; next: number }) {
     this.items = items;
     const first = chunk?.first ?? FIRST_CHUNK;
+    this.firstChunk = first;
     this.nextChunk = chunk?.next ?? NEXT_CHUNK;
-    this.count = linkedSignal({
+    this.count = linkedSignal<readonly T[], number>({
       source: items,
-      computation: (list: readonly T[]) => Math.min(first, list.length),
+      computation: (list, previous) => Math.min(Math.max(first, previous?.value ?? 0), list.length),
     });
     this.shown = computed(() => items().slice(0, this.count()));
     this.complete = computed(() => this.count() >= items().length);
@@ -47,6 +56,11 @@ export class ProgressiveList<T> {
       this.shown();
       this.fillScreenSoon();
     });
+  }
+
+  /** Draws the list from its top again: it is another list, not a newer copy of the one shown. */
+  restart(): void {
+    this.count.set(Math.min(this.firstChunk, this.items().length));
   }
 
   more(): void {

@@ -154,7 +154,11 @@ describe('DirectoryPage cards across searches', () => {
     root.querySelectorAll<HTMLButtonElement>('button.accordion-title')[0].click();
     await fixture.whenStable();
     expect(cards()[0]).toBe('Kestleford Knee Clinic: true');
+    // A fresh answer on the same entry replaces the list in place: the same venue stays open.
     await fixture.componentInstance.getdos();
+    await fixture.whenStable();
+    expect(cards()[0]).toBe('Kestleford Knee Clinic: true');
+    fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
     expect(cards().filter((card) => card.endsWith('true'))).toEqual([]);
 

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -27,8 +26,7 @@ import { MSK_ID, dosRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 import { deepCloneArray } from './deep-clone-array';
 import { createDosText } from './dos-text';
-import { ProgressiveCount } from '../../components/progressive-list/progressive-count';
-import { nextTask } from '../../app/start-up/next-task';
+import { ProgressiveList } from '../../components/progressive-list/progressive-list';
 
 /** The count of services shown is announced once typing pauses, not once per key. */
 export const COUNT_ANNOUNCE_DELAY_MS = 700;
@@ -60,15 +58,13 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   readonly searchText = signal('');
 
   private readonly datapull = inject(datapull);
-  private readonly drawn = new ProgressiveCount();
   /** Each name lower-cased once per list, not once per keystroke. */
   private readonly searchableNames = computed(() =>
     this.unfilteredServices().map((service) => service.serviceName.toLowerCase()),
   );
-  protected readonly shownServices = computed(() => this.services().slice(0, this.drawn.count()));
-  protected readonly allShown = this.drawn.complete;
+  /** A fresh answer replaces the list shown in place; a search draws its matches from the top. */
+  protected readonly list = new ProgressiveList(this.services);
   private readonly dosTexts = new WeakMap<ServiceRecord, string>();
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   /** Every drawing of the list (an entry, a search) starts with all its cards closed. */
   protected readonly listDrawing = signal(0);
   protected readonly load = new LoadState();
@@ -95,11 +91,13 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   }
 
   ionViewWillEnter(): void {
+    this.listDrawing.update((drawing) => drawing + 1);
     void this.getdos();
   }
 
   ionViewDidEnter(): void {
-    this.fillScreenSoon();
+    // The list may have been drawn while the screen was hidden, with no height to fill.
+    this.list.fillScreenSoon();
   }
 
   /** Reloads the whole list; the search text stays, and filters again once it changes. */
@@ -116,7 +114,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     if (document === null) return;
     this.answered.set(true);
     const services = [...document.services];
-    this.show(services);
+    this.services.set(services);
     this.unfilteredServices.set(deepCloneArray(services));
   }
 
@@ -129,7 +127,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     const matches = this.unfilteredServices().filter((_, index) =>
       wanted === '' ? true : (names[index]?.includes(wanted) ?? false),
     );
-    this.show(matches);
+    this.showFromTop(matches);
     this.announceCountSoon();
   }
 
@@ -139,15 +137,9 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   }
 
   onCancel(): void {
-    this.show(this.unfilteredServices());
+    this.showFromTop(this.unfilteredServices());
     this.searchText.set('');
     this.announceCountSoon();
-  }
-
-  /** The user scrolled near the end of the cards drawn: draw the next ones. */
-  protected onNearEnd(event: Event): void {
-    this.drawn.more();
-    void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   /** A card's body, built once per record: the list may be checked many times. */
@@ -160,27 +152,6 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     return text;
   }
 
-  /**
-   * More cards come as the user scrolls; a screen taller than the cards drawn has nothing to
-   * scroll, so they are drawn until they fill it. The check waits for the cards just asked for:
-   * their drawing is already scheduled, so it runs first.
-   */
-  private fillScreenSoon(): void {
-    void nextTask().then(() => this.fillScreen());
-  }
-
-  private async fillScreen(): Promise<void> {
-    if (this.allShown()) return;
-    const content = this.host.nativeElement.querySelector('ion-content');
-    const scroller = await content?.getScrollElement();
-    // A hidden tab has no height: it is filled once shown.
-    if (!scroller || scroller.clientHeight === 0) return;
-    if (scroller.scrollHeight <= scroller.clientHeight * 1.15) {
-      this.drawn.more();
-      this.fillScreenSoon();
-    }
-  }
-
   private announceCountSoon(): void {
     clearTimeout(this.announceTimer);
     this.announceTimer = setTimeout(
@@ -189,10 +160,10 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     );
   }
 
-  private show(services: ServiceRecord[]): void {
+  /** A search's matches are another list: drawn from the top, every card closed. */
+  private showFromTop(services: ServiceRecord[]): void {
     this.listDrawing.update((drawing) => drawing + 1);
     this.services.set(services);
-    this.drawn.restart(services.length);
-    this.fillScreenSoon();
+    this.list.restart();
   }
 }

@@ -38,9 +38,11 @@ import { datapull } from '../../providers/dataPull/datapull';
 })
 export class FAQPage implements ViewWillEnter {
   readonly faqs = signal<FaqDocument | null>(null);
-  /** New entries for every document, so its cards are built anew and closed. */
   protected readonly entries = computed(() => this.faqs()?.faqs ?? []);
+  /** A newer copy of the list replaces the one shown in place: its cards are reused by position. */
   protected readonly list = new ProgressiveList(this.entries);
+  /** Every entry of the screen starts with all its cards closed. */
+  protected readonly listDrawing = signal(0);
   protected readonly load = new LoadState();
   protected readonly listState = new ListState(
     this.load,
@@ -52,6 +54,7 @@ export class FAQPage implements ViewWillEnter {
   private readonly datapull = inject(datapull);
 
   ionViewWillEnter(): void {
+    this.listDrawing.update((drawing) => drawing + 1);
     void this.getFaqs();
   }
 
