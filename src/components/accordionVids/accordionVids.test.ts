@@ -77,6 +77,23 @@ describe('AccordionVidsComponent', () => {
     },
   );
 
+  // A list's cards are reused by position: a newer copy of the same video keeps its card open.
+  it.each([
+    { input: 'accordionVidsTitle', value: 'Back mobility', open: true },
+    { input: 'accordionVidsTitle', value: 'Back stretches', open: false },
+    { input: 'accordionVidsText', value: 'https://example.org/w.mp4', open: false },
+    { input: 'accordionVidsId', value: 7002, open: false },
+    { input: 'accordionVidsCaptions', value: 'https://example.org/v.vtt', open: false },
+    { input: 'accordionVidsTranscript', value: 'Stand tall.', open: false },
+  ])('given $input $value, stays open: $open', ({ input, value, open }) => {
+    const { tap, player, fixture } = render('ios');
+    tap();
+    fixture.componentRef.setInput(input, value);
+    fixture.detectChanges();
+    expect(fixture.componentInstance.accordionExapanded()).toBe(open);
+    expect(player() !== null).toBe(open);
+  });
+
   it('on Android watches fullscreen after 500 ms and turns the orientation lock with it', async () => {
     const { tap, player, orientation } = render('android');
     tap();
