@@ -72,9 +72,18 @@ describe('DirectoryPage search', () => {
     expect(names()).toHaveLength(4);
 
     page.onSearchInput('hand');
+    page.ionViewWillEnter();
     await page.getdos();
     expect(page.searchText()).toBe('hand');
     expect(names()).toHaveLength(4);
+  });
+
+  it('applies a search typed while the fresh answer was on its way to the fresh list', async () => {
+    page.ionViewWillEnter();
+    page.onSearchInput('knee');
+    document = { services: [...DOCUMENT.services, { serviceName: 'Knee Class' }] };
+    await page.getdos();
+    expect(names()).toEqual(['Kestleford Knee Clinic', 'KNEE and Hip Physiotherapy', 'Knee Class']);
   });
 
   it('keeps the list when a fetch delivers null', async () => {

@@ -85,12 +85,15 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   /** What the polite live region says: the count of services shown, once typing pauses. */
   protected readonly countAnnouncement = signal('');
   private announceTimer?: ReturnType<typeof setTimeout>;
+  /** Whether the patient has searched since the screen was entered, before its answer came. */
+  private searchedThisEntry = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.announceTimer));
   }
 
   ionViewWillEnter(): void {
+    this.searchedThisEntry = false;
     this.listDrawing.update((drawing) => drawing + 1);
     void this.getdos();
   }
@@ -114,21 +117,29 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     if (document === null) return;
     this.answered.set(true);
     const services = [...document.services];
-    this.services.set(services);
     this.unfilteredServices.set(deepCloneArray(services));
+    // A search typed while the stored copy was shown applies to the fresh list too; on entry the
+    // whole list shows, whatever the field still holds.
+    this.services.set(this.searchedThisEntry ? this.matching(this.searchText()) : services);
   }
 
   onSearchInput(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
-    const wanted = this.searchText().toLowerCase();
+    this.searchedThisEntry = true;
+    this.showFromTop(this.matching(this.searchText()));
+    this.announceCountSoon();
+  }
+
+  /**
+   * The records whose name holds `text`, blind to letter case: the records themselves, not
+   * copies, as they are read-only and a copy of each on every key only costs time on a long list.
+   */
+  private matching(text: string): ServiceRecord[] {
+    const wanted = text.toLowerCase();
     const names = this.searchableNames();
-    // The matches themselves, not copies: the records are read-only, so a copy of each on every
-    // key only costs time (and each card's text built again) on a long list.
-    const matches = this.unfilteredServices().filter((_, index) =>
+    return this.unfilteredServices().filter((_, index) =>
       wanted === '' ? true : (names[index]?.includes(wanted) ?? false),
     );
-    this.showFromTop(matches);
-    this.announceCountSoon();
   }
 
   /** The text of the search field from its input event. */
