@@ -114,6 +114,15 @@ describe('datapull requests and cache keys', () => {
     await settle();
     expect(await stored(key)).toEqual(document);
   });
+
+  it("stores the answer's text as the server sent it, not written out again", async () => {
+    const text = '{ "faqs": [ { "question": "Q", "answer": "A" } ], "revision": 1.50 }';
+    const result = service.getfaqs();
+    (await expectRequest('faqs/92')).flush(text);
+    expect(await result).toBeTruthy();
+    await settle();
+    expect((await Preferences.get({ key: 'faqs' })).value).toBe(text);
+  });
 });
 
 describe('datapull connection check', () => {

@@ -186,7 +186,9 @@ export class datapull {
     if (answer.ok && fresh !== undefined) {
       // A copy the server confirmed (304) is stored already.
       if (answer.current !== true) {
-        void this.copies.keep(key, answer.document, answer.validator).then(() => this.stamp(key));
+        void this.copies
+          .keep(key, answer.document, answer.validator, answer.text)
+          .then(() => this.stamp(key));
       } else void this.stamp(key);
       return { document: fresh };
     }
@@ -255,8 +257,8 @@ export class datapull {
     }
   }
 
-  private parse(answer: WebAnswer): { ok: true; document: unknown } | { ok: false } {
+  private parse(answer: WebAnswer): ContentAnswer {
     if (answer.status !== 200) return { ok: false };
-    return { ok: true, document: JSON.parse(answer.body) as unknown };
+    return { ok: true, document: JSON.parse(answer.body) as unknown, text: answer.body };
   }
 }

@@ -19,13 +19,16 @@ export class KeyValueStore {
     }
   }
 
-  /** Whether the value was stored. */
-  async set(key: string, value: unknown): Promise<boolean> {
+  /**
+   * Whether the value was stored. `text`, when given, is the value's JSON text as it came (an
+   * answer's body): it is stored as it is, as writing a large document out again costs a long task.
+   */
+  async set(key: string, value: unknown, text?: string): Promise<boolean> {
     // A large document is slow to write: the write waits for a task of its own, so the screen
     // that asked for the document draws it first instead of freezing for both.
     await nextTask();
     try {
-      await Preferences.set({ key, value: JSON.stringify(value) ?? 'null' });
+      await Preferences.set({ key, value: text ?? JSON.stringify(value) ?? 'null' });
       return true;
     } catch (error) {
       console.log('could not store value', key, error);

@@ -14,6 +14,8 @@ export type ContentAnswer =
   | {
       readonly ok: true;
       readonly document: unknown;
+      /** The document's JSON text as it came, when the answer was text. */
+      readonly text?: string;
       readonly current?: true;
       readonly validator?: Validator;
     }

@@ -47,10 +47,13 @@ export class ValidatorStore {
     return isValidator(value) ? value : undefined;
   }
 
-  /** Stores `value` (a document, or null) under `key`, and the validator when it has one. */
-  keep(key: string, value: unknown, validator?: Validator): Promise<void> {
+  /**
+   * Stores `value` (a document, or null) under `key`, and the validator when it has one; `text` is
+   * the document's JSON text as the server sent it, stored as it is when given.
+   */
+  keep(key: string, value: unknown, validator?: Validator, text?: string): Promise<void> {
     const before = this.queues.get(key) ?? Promise.resolve();
-    const done = before.then(() => this.write(key, value, validator));
+    const done = before.then(() => this.write(key, value, validator, text));
     this.queues.set(key, done);
     void done.then(() => {
       if (this.queues.get(key) === done) this.queues.delete(key);
@@ -58,11 +61,16 @@ export class ValidatorStore {
     return done;
   }
 
-  private async write(key: string, value: unknown, validator: Validator | undefined) {
+  private async write(
+    key: string,
+    value: unknown,
+    validator: Validator | undefined,
+    text: string | undefined,
+  ) {
     // The drop is asked for first; the document's write waits for a task of its own anyway.
     const [dropped, stored] = await Promise.all([
       this.store.remove(validatorKey(key)),
-      this.store.set(key, value),
+      this.store.set(key, value, text),
     ]);
     if (dropped && stored && validator !== undefined && value !== null) {
       await this.store.set(validatorKey(key), validator);
