@@ -8,22 +8,46 @@ import { served } from '../support/wait.ts';
 
 const BACK_DOCUMENTS = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=101';
 const VIDEO_PATH = 'files/videos/sample-exercise.mp4';
+const CAPTIONS_PATH = 'files/captions/sample-exercise.vtt';
 const LEAFLET_PATH = 'files/leaflets/back-pain.pdf';
 const LEAFLET_TITLE = 'Back pain: looking after yourself';
 const VIDEO_TITLE = 'Back mobility exercises';
 
-/** The kept list as the app stored it, and the files in the browser's store of kept files. */
+/**
+ * The kept list as the app stored it (each item's title, size and its captions' size if it kept
+ * them), and the sizes of the files in the browser's store of kept files.
+ */
 async function keptState(page: Page) {
   return page.evaluate(async () => {
     const list = JSON.parse(localStorage.getItem('CapacitorStorage.keptFiles') ?? '[]') as {
       title: string;
       size: number;
+      captions?: { size: number };
     }[];
     const cache = await caches.open('msk-kept-files');
     const files = await Promise.all(
       (await cache.keys()).map(async (key) => (await (await cache.match(key))!.blob()).size),
     );
-    return { list: list.map(({ title, size }) => [title, size]), files: files.sort() };
+    return {
+      list: list.map(({ title, size, captions }) =>
+        captions ? [title, size, captions.size] : [title, size],
+      ),
+      files: files.sort((a, b) => a - b),
+    };
+  });
+}
+
+/** The first video card's player: its source, its captions track's, and the track's cues. */
+function firstPlayer(page: Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('msk-back msk-accordion-vids video');
+    const track = video?.querySelector('track');
+    const cues = video?.textTracks[0]?.cues;
+    return {
+      source: video?.getAttribute('src'),
+      track: track?.getAttribute('src'),
+      firstCue: (cues?.[0] as VTTCue | undefined)?.text,
+    };
   });
 }
 
@@ -62,6 +86,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     await keep(back, LEAFLET_TITLE);
     await leaflet.getByText('Kept on this phone (2 KB)').waitFor();
 
+    // The video has captions: its captions file is kept with it, and counted in its size.
     await selectSegment(page, 'Videos');
     await keep(back, VIDEO_TITLE);
     await control(back, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
@@ -69,9 +94,9 @@ test.describe('leaflets and videos kept on the phone', () => {
     assert.deepEqual(await keptState(page), {
       list: [
         [LEAFLET_TITLE, 1905],
-        [VIDEO_TITLE, 24190],
+        [VIDEO_TITLE, 24190, 211],
       ],
-      files: [1905, 24190],
+      files: [211, 1905, 24190],
     });
     await goBack(page);
 
@@ -94,17 +119,63 @@ test.describe('leaflets and videos kept on the phone', () => {
 
     await selectSegment(page, 'Videos');
     const card = offline.locator('msk-accordion-vids').first();
-    await card.getByRole('button').click();
+    await card.getByRole('button', { name: VIDEO_TITLE }).click();
     const player = card.locator('video');
     await player.waitFor();
-    // The player takes the stored file's object address once the file has been read.
-    await page.waitForFunction(() =>
-      document.querySelector('msk-accordion-vids video')?.getAttribute('src')?.startsWith('blob:'),
-    );
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('msk-accordion-vids video') as HTMLVideoElement)?.readyState >= 1,
-    );
+    // The player takes the stored files' object addresses once they have been read, and the
+    // captions track has parsed the kept captions.
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('msk-back msk-accordion-vids video');
+      return (
+        video !== null &&
+        video.readyState >= HTMLMediaElement.HAVE_METADATA &&
+        (video.textTracks[0]?.cues?.length ?? 0) > 0
+      );
+    });
+    const playing = await firstPlayer(page);
+    assert.match(playing.source ?? '', /^blob:/);
+    assert.match(playing.track ?? '', /^blob:/);
+    assert.equal(playing.firstCue, 'Sample exercise video.');
+    assert.equal(await card.getByText('This video needs an internet connection').count(), 0);
+    // The transcript comes with the stored copy of the guidance.
+    await card.getByRole('button', { name: 'Transcript' }).click();
+    await card.locator('.transcript-toggle[aria-expanded="true"]').waitFor();
+    await card.getByText('There is no speech.').waitFor();
+  });
+
+  test('a video whose captions cannot be fetched is kept without them: offline it plays, its track fails', async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    const back = await openBack(page);
+    harness.content.override(CAPTIONS_PATH, { status: 500 });
+    await selectSegment(page, 'Videos');
+    await keep(back, VIDEO_TITLE);
+    // Kept, with no word of a problem: the captions are an extra, tried again on the next visit.
+    const video = control(back, VIDEO_TITLE);
+    await video.getByText('Kept on this phone (24 KB)').waitFor();
+    assert.equal(await video.locator('.problem').count(), 0);
+    assert.deepEqual(await keptState(page), { list: [[VIDEO_TITLE, 24190]], files: [24190] });
+    await goBack(page);
+
+    await harness.goOffline(context);
+    await page.reload();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const offline = visibleScreen(page);
+    await offline.getByRole('heading', { name: 'Back pain' }).waitFor();
+    await selectSegment(page, 'Videos');
+    const card = offline.locator('msk-accordion-vids').first();
+    await card.getByRole('button', { name: VIDEO_TITLE }).click();
+    // The video plays from the phone; its track asks the server, which cannot be reached.
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('msk-back msk-accordion-vids video');
+      return (
+        video !== null &&
+        video.readyState >= HTMLMediaElement.HAVE_METADATA &&
+        video.querySelector('track')?.readyState === HTMLTrackElement.ERROR
+      );
+    });
+    const playing = await firstPlayer(page);
+    assert.match(playing.source ?? '', /^blob:/);
+    assert.equal(playing.track, `${harness.content.baseUrl}${CAPTIONS_PATH}`);
     assert.equal(await card.getByText('This video needs an internet connection').count(), 0);
   });
 
@@ -211,7 +282,7 @@ test.describe('leaflets and videos kept on the phone', () => {
       .getByRole('button', { name: 'Remove from this phone', description: LEAFLET_TITLE })
       .click();
     await screen.getByText('1 item, 24 KB in all').waitFor();
-    assert.deepEqual((await keptState(page)).files, [24190]);
+    assert.deepEqual((await keptState(page)).files, [211, 24190]);
 
     await screen.getByRole('button', { name: 'Remove all' }).click();
     const alert = page.locator('ion-alert');

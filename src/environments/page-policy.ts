@@ -33,7 +33,8 @@ export function pagePolicyDirectives({
     ['script-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'https:', ...content],
-    // blob: for the videos a patient keeps: the web build plays them from Cache Storage.
+    // blob: for the videos a patient keeps, and their captions tracks: the web build plays them
+    // from Cache Storage.
     ['media-src', "'self'", 'https:', ...content, 'blob:'],
     ['connect-src', "'self'", contentOrigin],
     ['font-src', "'self'"],

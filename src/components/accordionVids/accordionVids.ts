@@ -16,6 +16,7 @@ import { ScreenOrientationService } from '../../providers/platform/screen-orient
 import { AccordionCardComponent } from '../accordion-card/accordion-card';
 import { AccordionToggle } from '../accordion-card/accordion-toggle';
 import { HtmlFragmentComponent } from '../html-fragment/html-fragment';
+import { KeptCaptionsSourceDirective } from '../keep-control/kept-captions-source';
 import { KeptVideoSourceDirective } from '../keep-control/kept-video-source';
 import { STATE_TEXTS } from '../screen-state/state-texts';
 import { playableVideoAddress } from './video-address';
@@ -32,7 +33,12 @@ export const FULLSCREEN_SETUP_DELAY_MS = 500;
  */
 @Component({
   selector: 'msk-accordion-vids',
-  imports: [AccordionCardComponent, KeptVideoSourceDirective, HtmlFragmentComponent],
+  imports: [
+    AccordionCardComponent,
+    KeptVideoSourceDirective,
+    KeptCaptionsSourceDirective,
+    HtmlFragmentComponent,
+  ],
   templateUrl: './accordionVids.html',
   styleUrl: './accordionVids.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type KeepJob, type KeepProblem, KeptFiles } from '../../providers/kept-files/kept-files';
-import type { KeptItem } from '../../providers/kept-files/kept-item';
+import type { KeepableItem, KeptItem } from '../../providers/kept-files/kept-item';
 import { KeepControlComponent } from './keep-control';
 
 const ADDRESS = 'https://example.org/squat.mp4';
@@ -9,27 +9,33 @@ const ADDRESS = 'https://example.org/squat.mp4';
 /** The service's state at its signals, and its operations recorded. */
 function fakeKept() {
   const calls: string[] = [];
+  const asked: KeepableItem[] = [];
   return {
     calls,
+    asked,
     items: signal<KeptItem[]>([]),
     jobs: signal<ReadonlyMap<string, KeepJob>>(new Map()),
     problems: signal<ReadonlyMap<string, KeepProblem>>(new Map()),
     announcedSizes: signal<ReadonlyMap<string, number>>(new Map()),
     canKeep: (address: string) => address.startsWith('https://example.org/'),
     lookUpSize: async (address: string) => void calls.push(`size ${address}`),
-    keep: async (item: { address: string }) => void calls.push(`keep ${item.address}`),
+    keep: async (item: KeepableItem) => {
+      asked.push(item);
+      calls.push(`keep ${item.address}`);
+    },
     cancel: (address: string) => calls.push(`cancel ${address}`),
     remove: async (address: string) => void calls.push(`remove ${address}`),
   };
 }
 
-function render(address = ADDRESS) {
+function render(address = ADDRESS, captions?: string) {
   const kept = fakeKept();
   TestBed.configureTestingModule({ providers: [{ provide: KeptFiles, useValue: kept }] });
   const fixture = TestBed.createComponent(KeepControlComponent);
   fixture.componentRef.setInput('address', address);
   fixture.componentRef.setInput('title', 'Squats');
   fixture.componentRef.setInput('kind', 'video');
+  if (captions !== undefined) fixture.componentRef.setInput('captions', captions);
   document.body.appendChild(fixture.nativeElement);
   fixture.detectChanges();
   const root: HTMLElement = fixture.nativeElement;
@@ -111,5 +117,29 @@ describe('KeepControlComponent', () => {
     const { kept, root } = render('https://elsewhere.example.net/v.mp4');
     expect(root.querySelector('button')).toBeNull();
     expect(kept.calls).toEqual([]);
+  });
+
+  it('keeps a video with its captions, and counts the captions in the size it shows', () => {
+    const captions = 'https://example.org/squat.vtt';
+    const { kept, root, button, update } = render(ADDRESS, captions);
+    button()!.click();
+    expect(kept.asked).toEqual([{ address: ADDRESS, title: 'Squats', kind: 'video', captions }]);
+    kept.items.set([
+      {
+        address: ADDRESS,
+        title: 'Squats',
+        kind: 'video',
+        file: 'video-1.mp4',
+        size: 4_200_000,
+        keptAt: '',
+        source: '',
+        gone: false,
+        captions: { address: captions, file: 'captions-1.vtt', size: 300_000 },
+      },
+    ]);
+    update();
+    expect(root.querySelector('[role="status"]')?.textContent?.trim()).toBe(
+      'Kept on this phone (4.5 MB)',
+    );
   });
 });

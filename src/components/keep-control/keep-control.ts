@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { KeptFiles } from '../../providers/kept-files/kept-files';
-import type { KeptKind } from '../../providers/kept-files/kept-item';
+import { type KeptKind, keptBytes } from '../../providers/kept-files/kept-item';
 import { KEPT_TEXTS } from '../../providers/kept-files/kept-texts';
 
 type Phase = 'idle' | 'keeping' | 'kept';
@@ -31,6 +31,8 @@ export class KeepControlComponent implements OnInit {
   readonly address = input.required<string>();
   readonly title = input.required<string>();
   readonly kind = input.required<KeptKind>();
+  /** A video's WebVTT captions address, kept with it; '' for none. */
+  readonly captions = input('');
 
   private readonly kept = inject(KeptFiles);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -56,7 +58,7 @@ export class KeepControlComponent implements OnInit {
     const problem = this.problem();
     if (problem) return this.texts.problem(this.kind(), problem);
     const item = this.item();
-    return item ? this.texts.kept(item.size) : '';
+    return item ? this.texts.kept(keptBytes(item)) : '';
   });
 
   constructor() {
@@ -75,7 +77,13 @@ export class KeepControlComponent implements OnInit {
   }
 
   protected keep(): void {
-    void this.kept.keep({ address: this.address(), title: this.title(), kind: this.kind() });
+    const captions = this.captions();
+    void this.kept.keep({
+      address: this.address(),
+      title: this.title(),
+      kind: this.kind(),
+      ...(captions ? { captions } : {}),
+    });
   }
 
   protected cancel(): void {

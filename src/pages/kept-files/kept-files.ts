@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/ionic-elements/back-button';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { KeptFiles } from '../../providers/kept-files/kept-files';
-import { formatSize } from '../../providers/kept-files/kept-item';
+import { type KeptItem, formatSize, keptBytes } from '../../providers/kept-files/kept-item';
 import { KEPT_TEXTS } from '../../providers/kept-files/kept-texts';
 
 /**
@@ -42,11 +42,14 @@ export class KeptFilesPage implements OnInit {
   private readonly alerts = inject(AlertController);
 
   protected readonly texts = KEPT_TEXTS;
-  protected readonly formatSize = formatSize;
+  /** What an item holds on the phone: its file, and a video's captions with it. */
+  protected readonly sizeOf = (item: KeptItem): string => formatSize(keptBytes(item));
   /** False until the stored files have been measured. */
   protected readonly measured = signal(false);
   protected readonly items = this.kept.items;
-  protected readonly total = computed(() => this.items().reduce((sum, item) => sum + item.size, 0));
+  protected readonly total = computed(() =>
+    this.items().reduce((sum, item) => sum + keptBytes(item), 0),
+  );
 
   ngOnInit(): void {
     void this.kept.readSizes().then(() => this.measured.set(true));

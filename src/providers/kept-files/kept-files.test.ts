@@ -1,15 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { PDF_MIME_TYPE, type VideosAndDocuments } from '../dataPull/content-documents';
+import { FILE_PLUGINS } from '../platform/file-plugins';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
+import { PhoneFileStore } from '../platform/phone-file-store';
 import { PlatformIdentity } from '../platform/platform-identity';
 import { StatusBarService } from '../platform/status-bar';
 import { type DownloadRequest, KeepFailure, type KeptFileStore } from './kept-file-store';
 import { KEPT_FILE_STORE } from './kept-file-store-choice';
 import { KeptFiles } from './kept-files';
-import { KEPT_LIST_KEY, type KeepableItem } from './kept-item';
+import { KEPT_LIST_KEY, type KeepableItem, keptBytes } from './kept-item';
 import { type RemoteFileInfo, RemoteFiles } from './remote-file-info';
 import { eventually } from '../../test-support/eventually';
+import { type FakePlugins, fakePlugins } from '../../test-support/fake-file-plugins';
 
 const LEAFLET: KeepableItem = {
   address: 'https://example.org/knee.pdf',
@@ -21,6 +24,9 @@ const VIDEO: KeepableItem = {
   title: 'Squats',
   kind: 'video',
 };
+const CAPTIONS = 'https://example.org/squat.vtt';
+/** The video with its captions, as the guidance lists it and its control asks to keep it. */
+const CAPTIONED: KeepableItem = { ...VIDEO, captions: CAPTIONS };
 const DOCUMENT: VideosAndDocuments = {
   documents: [{ title: LEAFLET.title, documentUrl: LEAFLET.address, mimeType: PDF_MIME_TYPE }],
   videos: [
@@ -64,7 +70,20 @@ class FakeStore implements KeptFileStore {
   open = async (file: string) => void this.opened.push(file);
 }
 
-function setUp(options: { stored?: unknown; online?: boolean; info?: RemoteFileInfo } = {}) {
+/** The document listing the video with its captions (or other captions, or none). */
+function captioned(captionsURL = CAPTIONS): VideosAndDocuments {
+  return { ...DOCUMENT, videos: [{ ...DOCUMENT.videos[0]!, captionsURL }] };
+}
+
+function setUp(
+  options: {
+    stored?: unknown;
+    online?: boolean;
+    info?: RemoteFileInfo;
+    /** A phone's file plugins, kept files then going through the phone's own store. */
+    plugins?: FakePlugins;
+  } = {},
+) {
   const values = new Map<string, unknown>([[KEPT_LIST_KEY, options.stored]]);
   const store = new FakeStore();
   const network = { online: options.online ?? true };
@@ -76,7 +95,12 @@ function setUp(options: { stored?: unknown; online?: boolean; info?: RemoteFileI
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KEPT_FILE_STORE, useValue: store },
+      options.plugins
+        ? [
+            { provide: FILE_PLUGINS, useValue: options.plugins.plugins },
+            { provide: KEPT_FILE_STORE, useExisting: PhoneFileStore },
+          ]
+        : { provide: KEPT_FILE_STORE, useValue: store },
       { provide: RemoteFiles, useValue: remote },
       {
         provide: KeyValueStore,
@@ -273,5 +297,211 @@ describe('KeptFiles', () => {
     const { store } = setUp();
     store.files.set('video-left-over.mp4', 50);
     await eventually(() => expect(store.files.size).toBe(0));
+  });
+
+  describe("a video's captions", () => {
+    /** Keeps the captioned video, its file of 2000 bytes and its captions of 300. */
+    async function keepCaptioned(setup: ReturnType<typeof setUp>) {
+      const { kept, store, downloading } = setup;
+      kept.reconcile('101/0', captioned());
+      const done = kept.keep(CAPTIONED);
+      await downloading();
+      store.downloads[0]!.finish(2000);
+      await downloading(2);
+      expect(store.downloads[1]!.request.address).toBe(CAPTIONS);
+      // The job is the video's until its captions are in too.
+      expect(kept.jobs().has(VIDEO.address)).toBe(true);
+      store.downloads[1]!.finish(300);
+      await done;
+      return kept.item(VIDEO.address)!;
+    }
+
+    it('are kept beside it, counted in its size, played from the store, and removed with it', async () => {
+      const setup = setUp();
+      const { kept, store, restart } = setup;
+      const item = await keepCaptioned(setup);
+      expect(item.captions).toMatchObject({ address: CAPTIONS, size: 300, validator: '"v1"' });
+      expect(item.captions!.file).toMatch(/^captions-[0-9a-f]{8}-[a-z0-9]+\.vtt$/);
+      expect(keptBytes(item)).toBe(2300);
+      expect((await kept.playableCaptions(VIDEO.address, CAPTIONS))?.url).toBe(
+        `blob:${item.captions!.file}`,
+      );
+      // Captions the card no longer names are not the kept ones.
+      expect(await kept.playableCaptions(VIDEO.address, 'https://example.org/new.vtt')).toBe(
+        undefined,
+      );
+
+      const again = restart();
+      await again.ready;
+      expect(again.item(VIDEO.address)?.captions).toEqual(item.captions);
+      await kept.remove(VIDEO.address);
+      expect(store.files.size).toBe(0);
+    });
+
+    it('that cannot be fetched leave the video kept without them, fetched on the next check online', async () => {
+      const { kept, store, downloading } = setUp();
+      kept.reconcile('101/0', captioned());
+      const done = kept.keep(CAPTIONED);
+      await downloading();
+      store.downloads[0]!.finish(2000);
+      await downloading(2);
+      store.downloads[1]!.fail(new KeepFailure('failed'));
+      await done;
+      // Kept, with no word of a problem: the captions are an extra.
+      expect(kept.item(VIDEO.address)?.size).toBe(2000);
+      expect(kept.item(VIDEO.address)?.captions).toBeUndefined();
+      expect(kept.problems().size).toBe(0);
+      expect(await kept.playableCaptions(VIDEO.address, CAPTIONS)).toBeUndefined();
+      expect([...store.files.values()]).toEqual([2000]);
+
+      kept.reconcile('101/0', captioned());
+      await downloading(3);
+      expect(store.downloads[2]!.request.address).toBe(CAPTIONS);
+      store.downloads[2]!.finish(300);
+      await eventually(() => expect(kept.item(VIDEO.address)?.captions?.size).toBe(300));
+    });
+
+    it('from a host this platform cannot fetch from are not kept, and the video is', async () => {
+      const { kept, store, downloading } = setUp();
+      const done = kept.keep({ ...VIDEO, captions: 'https://captions.example.net/squat.vtt' });
+      await downloading();
+      store.downloads[0]!.finish(2000);
+      await done;
+      expect(store.downloads).toHaveLength(1);
+      expect(kept.item(VIDEO.address)?.size).toBe(2000);
+      expect(kept.item(VIDEO.address)?.captions).toBeUndefined();
+    });
+
+    it('cancelled while the captions download keeps neither file', async () => {
+      const { kept, store, downloading } = setUp();
+      const done = kept.keep(CAPTIONED);
+      await downloading();
+      store.downloads[0]!.finish(2000);
+      await downloading(2);
+      kept.cancel(VIDEO.address);
+      await done;
+      expect(kept.items()).toEqual([]);
+      expect(kept.problems().size).toBe(0);
+      expect(store.files.size).toBe(0);
+    });
+
+    it.each([
+      {
+        case: 'changed on the server are fetched again, the old file removed',
+        document: captioned(),
+        info: { size: 320, validator: '"v2"' },
+        expected: { address: CAPTIONS, size: 320, validator: '"v2"' },
+      },
+      {
+        case: 'at a new address are fetched from it',
+        document: captioned('https://example.org/squat-2.vtt'),
+        info: { size: 2000, validator: '"v1"' },
+        expected: { address: 'https://example.org/squat-2.vtt', size: 320 },
+      },
+      {
+        case: 'the guidance drops are removed, the video kept',
+        document: captioned(''),
+        info: { size: 2000, validator: '"v1"' },
+        expected: undefined,
+      },
+    ])('$case', async ({ document, info, expected }) => {
+      const setup = setUp();
+      const { kept, store, remote, downloading } = setup;
+      const before = (await keepCaptioned(setup)).captions!.file;
+      // The video itself is unchanged: only what its captions need is fetched.
+      remote.info.mockImplementation(async (address?: string) =>
+        address === VIDEO.address ? { size: 2000, validator: '"v1"' } : info,
+      );
+      kept.reconcile('101/0', document);
+      if (expected) {
+        await downloading(3);
+        store.downloads[2]!.finish(320);
+      }
+      await eventually(() => expect(store.files.has(before)).toBe(false));
+      expect(kept.item(VIDEO.address)?.size).toBe(2000);
+      expect(kept.item(VIDEO.address)?.captions).toEqual(
+        expected && expect.objectContaining(expected),
+      );
+      expect(store.downloads).toHaveLength(expected ? 3 : 2);
+    });
+
+    it('go with a video the server has changed: both are fetched again', async () => {
+      const setup = setUp();
+      const { kept, store, remote, downloading } = setup;
+      const before = await keepCaptioned(setup);
+      remote.info.mockResolvedValue({ size: 2500, validator: '"v2"' });
+      kept.reconcile('101/0', captioned());
+      await downloading(3);
+      store.downloads[2]!.finish(2500);
+      await downloading(4);
+      store.downloads[3]!.finish(2500);
+      await eventually(() => expect(kept.item(VIDEO.address)?.size).toBe(2500));
+      expect(kept.item(VIDEO.address)?.captions?.size).toBe(2500);
+      expect(store.files.has(before.file)).toBe(false);
+      expect(store.files.has(before.captions!.file)).toBe(false);
+      expect(store.files.size).toBe(2);
+    });
+
+    it('whose file has gone leave the video kept without them', async () => {
+      const setup = setUp();
+      const { kept, store } = setup;
+      const item = await keepCaptioned(setup);
+      store.files.delete(item.captions!.file);
+      await kept.readSizes();
+      expect(kept.item(VIDEO.address)?.size).toBe(2000);
+      expect(kept.item(VIDEO.address)?.captions).toBeUndefined();
+    });
+  });
+
+  describe('on a phone, through its file plugins', () => {
+    function phone() {
+      const plugins = fakePlugins();
+      return { plugins, ...setUp({ plugins }) };
+    }
+    const transfers = (plugins: FakePlugins, count: number) =>
+      eventually(() => expect(plugins.transfers).toHaveLength(count));
+
+    it("keeps a video and its captions in the data folder, plays both from the web view's addresses, and removes both", async () => {
+      const { plugins, kept } = phone();
+      const done = kept.keep(CAPTIONED);
+      await transfers(plugins, 1);
+      expect(plugins.transfers[0]!.url).toBe(VIDEO.address);
+      plugins.transfers[0]!.finish(2000);
+      await transfers(plugins, 2);
+      expect(plugins.transfers[1]!.url).toBe(CAPTIONS);
+      expect(plugins.transfers[1]!.path).toMatch(/^kept\/captions-[0-9a-f]{8}-[a-z0-9]+\.vtt$/);
+      plugins.transfers[1]!.finish(2000);
+      await done;
+      const item = kept.item(VIDEO.address)!;
+      expect(keptBytes(item)).toBe(4000);
+      expect((await kept.playable(VIDEO.address))?.url).toBe(
+        `https://localhost/_capacitor_file_/data/kept/${item.file}`,
+      );
+      expect((await kept.playableCaptions(VIDEO.address, CAPTIONS))?.url).toBe(
+        `https://localhost/_capacitor_file_/data/kept/${item.captions!.file}`,
+      );
+      await kept.readSizes();
+      expect(kept.item(VIDEO.address)).toEqual(item);
+
+      await kept.remove(VIDEO.address);
+      expect(plugins.events.filter((event) => event.startsWith('delete')).sort()).toEqual(
+        [`delete kept/${item.file}`, `delete kept/${item.captions!.file}`].sort(),
+      );
+      expect(plugins.files.size).toBe(0);
+    });
+
+    it('keeps the video when its captions transfer is refused, and leaves no captions file', async () => {
+      const { plugins, kept } = phone();
+      const done = kept.keep(CAPTIONED);
+      await transfers(plugins, 1);
+      plugins.transfers[0]!.finish(2000);
+      await transfers(plugins, 2);
+      plugins.transfers[1]!.fail({ code: 'OS-PLUG-FLTR-0010', httpStatus: 404 });
+      await done;
+      const item = kept.item(VIDEO.address)!;
+      expect(item.captions).toBeUndefined();
+      expect(kept.problems().size).toBe(0);
+      await eventually(() => expect([...plugins.files.keys()]).toEqual([`kept/${item.file}`]));
+    });
   });
 });

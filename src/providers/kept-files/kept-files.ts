@@ -9,8 +9,11 @@ import { KEPT_FILE_STORE } from './kept-file-store-choice';
 import {
   KEPT_LIST_KEY,
   type KeepableItem,
+  type KeptCaptions,
   type KeptItem,
+  keptCaptionsName,
   keptFileName,
+  keptFiles,
   readKeptList,
 } from './kept-item';
 import { type RemoteFileInfo, RemoteFiles } from './remote-file-info';
@@ -40,23 +43,26 @@ export function keepableItems(document: VideosAndDocuments): KeepableItem[] {
       address: video.internetLinkURL,
       title: video.title,
       kind: 'video' as const,
+      ...(video.captionsURL ? { captions: video.captionsURL } : {}),
     })),
   ];
 }
 
 /** Whether the server now describes another file than the one kept. */
-function changed(item: KeptItem, info: RemoteFileInfo): boolean {
-  if (info.validator !== undefined && item.validator !== undefined) {
-    if (info.validator !== item.validator) return true;
+function changed(kept: { size: number; validator?: string }, info: RemoteFileInfo): boolean {
+  if (info.validator !== undefined && kept.validator !== undefined) {
+    if (info.validator !== kept.validator) return true;
   }
-  return info.size !== undefined && info.size !== item.size;
+  return info.size !== undefined && info.size !== kept.size;
 }
 
 /**
  * The leaflets and videos a patient has chosen to keep on the phone, for use without a
  * connection: keeping (with progress and cancel), removing, opening and playing the stored files,
- * and keeping them current with the guidance. The list lives in the key-value store; the files in
- * the platform's store of kept files. Nothing is kept unless the patient asks.
+ * and keeping them current with the guidance. A video's captions file is kept with it, as an
+ * extra: a video whose captions cannot be fetched is kept without them, and they are tried again
+ * on the next check online. The list lives in the key-value store; the files in the platform's
+ * store of kept files. Nothing is kept unless the patient asks.
  */
 @Injectable({ providedIn: 'root' })
 export class KeptFiles {
@@ -134,13 +140,13 @@ export class KeptFiles {
     if (!item) return;
     this.list.update((items) => items.filter((kept) => kept.address !== address));
     this.save();
-    await this.removeFile(item.file);
+    await Promise.all(keptFiles(item).map((file) => this.removeFile(file)));
   }
 
   async removeAll(): Promise<void> {
     await this.ready;
     for (const controller of this.controllers.values()) controller.abort();
-    const files = this.list().map((item) => item.file);
+    const files = this.list().flatMap(keptFiles);
     this.list.set([]);
     this.save();
     const stored = await this.store.list().catch(() => [] as string[]);
@@ -149,12 +155,13 @@ export class KeptFiles {
 
   /**
    * Reads every kept file's size from the store itself; an item whose file has gone (a browser
-   * or phone clearing its storage) leaves the list, as it is no longer on the phone.
+   * or phone clearing its storage) leaves the list, as it is no longer on the phone, and a video
+   * whose captions file has gone stays without them.
    */
   async readSizes(): Promise<void> {
     await this.ready;
     const sizes = new Map<string, number | undefined>();
-    for (const item of this.list()) sizes.set(item.file, await this.store.size(item.file));
+    for (const file of this.list().flatMap(keptFiles)) sizes.set(file, await this.store.size(file));
     this.list.update((items) =>
       items.flatMap((item) => {
         if (!sizes.has(item.file)) return [item];
@@ -163,7 +170,7 @@ export class KeptFiles {
           console.log('kept file is no longer stored:', item.file);
           return [];
         }
-        return [size === item.size ? item : { ...item, size }];
+        return [measured(item, size, sizes)];
       }),
     );
     this.save();
@@ -205,9 +212,29 @@ export class KeptFiles {
   }
 
   /**
+   * Where a player's captions track loads a kept video's captions from; undefined when the video
+   * is not kept, or kept without these captions.
+   */
+  async playableCaptions(
+    videoAddress: string,
+    captionsAddress: string,
+  ): Promise<{ url: string; release(): void } | undefined> {
+    await this.ready;
+    const captions = this.item(videoAddress)?.captions;
+    if (captions?.address !== captionsAddress) return undefined;
+    try {
+      return await this.store.playable(captions.file);
+    } catch (error) {
+      console.log('could not load the kept captions', captions.file, error);
+      return undefined;
+    }
+  }
+
+  /**
    * A guidance document has arrived: kept items it lists belong to it (and are current again
    * if they had been marked gone), kept items it once listed and lists no more are marked gone,
-   * and, online, a kept copy whose file the server has changed is fetched again.
+   * and, online, a kept copy whose file the server has changed is fetched again, its captions
+   * with it; captions changed, added, dropped or not kept before are brought up to date alone.
    */
   reconcile(source: string, document: VideosAndDocuments | null): void {
     if (document === null) return;
@@ -241,6 +268,80 @@ export class KeptFiles {
       if (!item || this.jobList().has(entry.address)) continue;
       const info = await this.remote.info(entry.address);
       if (info !== undefined && changed(item, info)) await this.fetchInto(entry, item, info);
+      else await this.refreshCaptions(entry, item);
+    }
+  }
+
+  /** Brings a kept video's captions up to date with the guidance, its video file left as it is. */
+  private async refreshCaptions(entry: KeepableItem, item: KeptItem): Promise<void> {
+    const have = item.captions;
+    const wanted = entry.captions;
+    if (wanted === undefined) {
+      if (have !== undefined) await this.replaceCaptions(item, undefined);
+      return;
+    }
+    if (have?.address === wanted) {
+      const info = await this.remote.info(wanted);
+      if (info === undefined || !changed(have, info)) return;
+    }
+    const file = keptCaptionsName(wanted);
+    this.writing.add(file);
+    try {
+      const captions = await this.fetchCaptions(wanted, file);
+      if (captions !== undefined) await this.replaceCaptions(item, captions);
+    } finally {
+      this.writing.delete(file);
+    }
+  }
+
+  /** Puts new captions (or none) on a kept video, unless it has been removed or replaced since. */
+  private async replaceCaptions(item: KeptItem, captions: KeptCaptions | undefined): Promise<void> {
+    const current = this.item(item.address);
+    if (current?.file !== item.file || this.jobList().has(item.address)) {
+      if (captions) await this.removeFile(captions.file);
+      return;
+    }
+    const { captions: previous, ...rest } = current;
+    const updated: KeptItem = captions ? { ...rest, captions } : rest;
+    this.list.update((items) => items.map((kept) => (kept === current ? updated : kept)));
+    this.save();
+    if (previous) await this.removeFile(previous.file);
+  }
+
+  /**
+   * Downloads a video's captions into `file`; undefined when this platform cannot keep them or
+   * the download fails (the video is kept all the same). Rejects only when cancelled.
+   */
+  private async fetchCaptions(
+    address: string,
+    file: string,
+    signal = new AbortController().signal,
+  ): Promise<KeptCaptions | undefined> {
+    if (!this.store.canKeep(address)) {
+      console.log('captions from this address cannot be kept here:', address);
+      return undefined;
+    }
+    try {
+      const info = (await this.remote.info(address, signal)) ?? {};
+      if (signal.aborted) throw new KeepFailure('cancelled');
+      const stored = await this.store.download({
+        address,
+        file,
+        expectedSize: info.size,
+        signal,
+        onProgress: () => undefined,
+      });
+      return {
+        address,
+        file,
+        size: stored.size,
+        ...(info.validator !== undefined ? { validator: info.validator } : {}),
+      };
+    } catch (error) {
+      if (signal.aborted) throw new KeepFailure('cancelled');
+      const reason = error instanceof KeepFailure ? error.reason : 'failed';
+      console.log('kept the video without its captions:', address, reason);
+      return undefined;
     }
   }
 
@@ -257,7 +358,13 @@ export class KeptFiles {
     const refreshing = previous !== undefined;
     this.setJob(address, { received: 0, total: this.sizeList().get(address), refreshing });
     const file = keptFileName(entry);
-    this.writing.add(file);
+    // A video's captions go into a new file of their own, beside the video's.
+    const captionsTarget =
+      entry.captions === undefined
+        ? undefined
+        : { address: entry.captions, file: keptCaptionsName(entry.captions) };
+    const files = captionsTarget ? [file, captionsTarget.file] : [file];
+    for (const name of files) this.writing.add(name);
     try {
       if (!(await this.online())) throw new KeepFailure('offline');
       const info = known ?? (await this.remote.info(address, controller.signal)) ?? {};
@@ -275,10 +382,11 @@ export class KeptFiles {
           this.setJob(address, { received, total, refreshing });
         },
       });
-      if (controller.signal.aborted) {
-        await this.removeFile(file);
-        return;
-      }
+      if (controller.signal.aborted) throw new KeepFailure('cancelled');
+      const captions =
+        captionsTarget &&
+        (await this.fetchCaptions(captionsTarget.address, captionsTarget.file, controller.signal));
+      if (controller.signal.aborted) throw new KeepFailure('cancelled');
       const item: KeptItem = {
         address,
         title: entry.title,
@@ -289,6 +397,7 @@ export class KeptFiles {
         keptAt: new Date().toISOString(),
         source: this.seenIn.get(address) ?? previous?.source ?? '',
         gone: false,
+        ...(captions ? { captions } : {}),
       };
       this.list.update((items) =>
         items.some((kept) => kept.address === address)
@@ -296,8 +405,10 @@ export class KeptFiles {
           : [...items, item],
       );
       this.save();
-      if (previous) await this.removeFile(previous.file);
+      if (previous) await Promise.all(keptFiles(previous).map((old) => this.removeFile(old)));
     } catch (error) {
+      // Nothing of this attempt stays: the list names neither of its files.
+      await Promise.all(files.map((name) => this.removeFile(name)));
       const reason = error instanceof KeepFailure ? error.reason : 'failed';
       console.log(
         'could not keep',
@@ -311,7 +422,7 @@ export class KeptFiles {
         );
       }
     } finally {
-      this.writing.delete(file);
+      for (const name of files) this.writing.delete(name);
       if (this.controllers.get(address) === controller) this.controllers.delete(address);
       this.jobList.update((jobs) => without(jobs, address));
     }
@@ -350,10 +461,27 @@ export class KeptFiles {
   private async sweep(): Promise<void> {
     const stored = await this.store.list().catch(() => [] as string[]);
     for (const file of stored) {
-      const named = this.list().some((item) => item.file === file);
+      const named = this.list().some((item) => keptFiles(item).includes(file));
       if (!named && !this.writing.has(file)) await this.removeFile(file);
     }
   }
+}
+
+/** The item with its stored files' sizes; captions whose file has gone are left out. */
+function measured(
+  item: KeptItem,
+  size: number,
+  sizes: ReadonlyMap<string, number | undefined>,
+): KeptItem {
+  const { captions, ...rest } = item;
+  if (!captions || !sizes.has(captions.file)) return size === item.size ? item : { ...item, size };
+  const captionsSize = sizes.get(captions.file);
+  if (captionsSize === undefined) {
+    console.log('kept captions file is no longer stored:', captions.file);
+    return { ...rest, size };
+  }
+  if (size === item.size && captionsSize === captions.size) return item;
+  return { ...rest, size, captions: { ...captions, size: captionsSize } };
 }
 
 function without<T>(map: ReadonlyMap<string, T>, key: string): ReadonlyMap<string, T> {

@@ -8,6 +8,19 @@ export interface KeepableItem {
   readonly address: string;
   readonly title: string;
   readonly kind: KeptKind;
+  /** A video's WebVTT captions address, kept with it when the platform can fetch it. */
+  readonly captions?: string;
+}
+
+/** A kept video's captions file, stored beside it. */
+export interface KeptCaptions {
+  readonly address: string;
+  /** The stored file's name in the same store as the video's. */
+  readonly file: string;
+  /** Bytes, as read from the stored file. */
+  readonly size: number;
+  /** The server's ETag or Last-Modified for the file, when it sent one. */
+  readonly validator?: string;
 }
 
 /** A leaflet or video stored on the phone. */
@@ -27,27 +40,58 @@ export interface KeptItem {
   readonly source: string;
   /** True once that document no longer lists it. */
   readonly gone: boolean;
+  /** A video's captions, when they were kept with it. */
+  readonly captions?: KeptCaptions;
+}
+
+/** Every byte an item holds on the phone: its file, and a video's captions. */
+export function keptBytes(item: KeptItem): number {
+  return item.size + (item.captions?.size ?? 0);
+}
+
+/** The names of the stored files an item holds. */
+export function keptFiles(item: KeptItem): string[] {
+  return item.captions ? [item.file, item.captions.file] : [item.file];
 }
 
 const FILE_NAME = /^[a-z0-9-]+\.[a-z0-9]+$/;
+
+function isByteCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+/** A stored captions record, or the reason it does not read. */
+function readKeptCaptions(record: unknown): KeptCaptions | string {
+  if (typeof record !== 'object' || record === null || Array.isArray(record))
+    return 'not an object';
+  const { address, file, size, validator } = record as Record<string, unknown>;
+  if (typeof address !== 'string') return 'address is not text';
+  if (typeof file !== 'string' || !FILE_NAME.test(file)) return 'file is not a kept file name';
+  if (!isByteCount(size)) return 'size is not a whole number of bytes';
+  if (validator !== undefined && typeof validator !== 'string') return 'validator is not text';
+  return { address, file, size, ...(validator === undefined ? {} : { validator }) };
+}
 
 /** One stored record as a kept item, or the reason it does not read. */
 function readKeptItem(record: unknown): KeptItem | string {
   if (typeof record !== 'object' || record === null || Array.isArray(record))
     return 'not an object';
   const fields = record as Record<string, unknown>;
-  const { address, title, kind, file, size, validator, keptAt, source, gone } = fields;
+  const { address, title, kind, file, size, validator, keptAt, source, gone, captions } = fields;
   if (typeof address !== 'string') return 'address is not text';
   if (typeof title !== 'string') return 'title is not text';
   if (kind !== 'leaflet' && kind !== 'video') return 'kind is neither leaflet nor video';
   if (typeof file !== 'string' || !FILE_NAME.test(file)) return 'file is not a kept file name';
-  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0) {
-    return 'size is not a whole number of bytes';
-  }
+  if (!isByteCount(size)) return 'size is not a whole number of bytes';
   if (validator !== undefined && typeof validator !== 'string') return 'validator is not text';
   if (typeof keptAt !== 'string') return 'keptAt is not text';
   if (source !== undefined && typeof source !== 'string') return 'source is not text';
   if (gone !== undefined && typeof gone !== 'boolean') return 'gone is not true or false';
+  // Captions that do not read are left out: the video stays kept, and plays without them.
+  const keptCaptions = captions === undefined ? undefined : readKeptCaptions(captions);
+  if (typeof keptCaptions === 'string') {
+    console.log('leaving out kept captions that do not read:', keptCaptions);
+  }
   return {
     address,
     title,
@@ -58,6 +102,7 @@ function readKeptItem(record: unknown): KeptItem | string {
     keptAt,
     source: source ?? '',
     gone: gone ?? false,
+    ...(typeof keptCaptions === 'object' ? { captions: keptCaptions } : {}),
   };
 }
 
@@ -102,8 +147,17 @@ export function keptFileName(item: KeepableItem, now = Date.now()): string {
     item.kind === 'leaflet'
       ? 'pdf'
       : (/\.([a-z0-9]{1,5})$/i.exec(new URL(item.address).pathname)?.[1]?.toLowerCase() ?? 'mp4');
+  return uniqueName(item.kind, item.address, extension, now);
+}
+
+/** A new file name for one download of a video's captions, made as `keptFileName` makes its. */
+export function keptCaptionsName(address: string, now = Date.now()): string {
+  return uniqueName('captions', address, 'vtt', now);
+}
+
+function uniqueName(prefix: string, address: string, extension: string, now: number): string {
   attempts += 1;
-  return `${item.kind}-${addressHash(item.address)}-${now.toString(36)}${attempts.toString(36)}.${extension}`;
+  return `${prefix}-${addressHash(address)}-${now.toString(36)}${attempts.toString(36)}.${extension}`;
 }
 
 /** A size as a patient reads it: "850 KB", "4.2 MB". */
