@@ -361,6 +361,24 @@ describe('KeptFiles', () => {
       await eventually(() => expect(kept.item(VIDEO.address)?.captions?.size).toBe(300));
     });
 
+    it('named by one of two records of the same video are kept from either control', async () => {
+      const { kept, store, downloading } = setUp();
+      const plain = DOCUMENT.videos[0]!;
+      kept.reconcile('101/0', {
+        ...DOCUMENT,
+        videos: [plain, { ...plain, documentId: '2', captionsURL: CAPTIONS }],
+      });
+      // The control of the record without captions asks to keep the video alone.
+      const done = kept.keep(VIDEO);
+      await downloading();
+      store.downloads[0]!.finish(2000);
+      await downloading(2);
+      expect(store.downloads[1]!.request.address).toBe(CAPTIONS);
+      store.downloads[1]!.finish(300);
+      await done;
+      expect(kept.item(VIDEO.address)?.captions?.size).toBe(300);
+    });
+
     it('from a host this platform cannot fetch from are not kept, and the video is', async () => {
       const { kept, store, downloading } = setUp();
       const done = kept.keep({ ...VIDEO, captions: 'https://captions.example.net/squat.vtt' });
@@ -398,12 +416,6 @@ describe('KeptFiles', () => {
         info: { size: 2000, validator: '"v1"' },
         expected: { address: 'https://example.org/squat-2.vtt', size: 320 },
       },
-      {
-        case: 'the guidance drops are removed, the video kept',
-        document: captioned(''),
-        info: { size: 2000, validator: '"v1"' },
-        expected: undefined,
-      },
     ])('$case', async ({ document, info, expected }) => {
       const setup = setUp();
       const { kept, store, remote, downloading } = setup;
@@ -413,27 +425,24 @@ describe('KeptFiles', () => {
         address === VIDEO.address ? { size: 2000, validator: '"v1"' } : info,
       );
       kept.reconcile('101/0', document);
-      if (expected) {
-        await downloading(3);
-        store.downloads[2]!.finish(320);
-      }
+      await downloading(3);
+      store.downloads[2]!.finish(320);
       await eventually(() => expect(store.files.has(before)).toBe(false));
       expect(kept.item(VIDEO.address)?.size).toBe(2000);
-      expect(kept.item(VIDEO.address)?.captions).toEqual(
-        expected && expect.objectContaining(expected),
-      );
-      expect(store.downloads).toHaveLength(expected ? 3 : 2);
+      expect(kept.item(VIDEO.address)?.captions).toMatchObject(expected);
     });
 
-    it('go with a video the server has changed: both are fetched again', async () => {
+    it('go with a video the server has changed, fetched again with it even from a listing that names none', async () => {
       const setup = setUp();
       const { kept, store, remote, downloading } = setup;
       const before = await keepCaptioned(setup);
       remote.info.mockResolvedValue({ size: 2500, validator: '"v2"' });
-      kept.reconcile('101/0', captioned());
+      // Another area lists the same video without captions: they stay with it all the same.
+      kept.reconcile('102/0', DOCUMENT);
       await downloading(3);
       store.downloads[2]!.finish(2500);
       await downloading(4);
+      expect(store.downloads[3]!.request.address).toBe(CAPTIONS);
       store.downloads[3]!.finish(2500);
       await eventually(() => expect(kept.item(VIDEO.address)?.size).toBe(2500));
       expect(kept.item(VIDEO.address)?.captions?.size).toBe(2500);

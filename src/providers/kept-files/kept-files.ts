@@ -31,21 +31,26 @@ export interface KeepProblem {
   readonly refreshing: boolean;
 }
 
-/** The leaflets and videos a guidance document lists, as items a patient may keep. */
+/**
+ * The leaflets and videos a guidance document lists, as items a patient may keep: each address
+ * once, a video with the captions of the first of its records that names any.
+ */
 export function keepableItems(document: VideosAndDocuments): KeepableItem[] {
-  return [
-    ...document.documents.map((leaflet) => ({
-      address: leaflet.documentUrl,
-      title: leaflet.title,
-      kind: 'leaflet' as const,
-    })),
-    ...document.videos.map((video) => ({
-      address: video.internetLinkURL,
-      title: video.title,
-      kind: 'video' as const,
-      ...(video.captionsURL ? { captions: video.captionsURL } : {}),
-    })),
-  ];
+  const items = new Map<string, KeepableItem>();
+  for (const leaflet of document.documents) {
+    const { documentUrl: address, title } = leaflet;
+    if (!items.has(address)) items.set(address, { address, title, kind: 'leaflet' });
+  }
+  for (const video of document.videos) {
+    const { internetLinkURL: address, title, captionsURL } = video;
+    const listed = items.get(address);
+    const captions = listed?.captions ?? (captionsURL || undefined);
+    items.set(address, {
+      ...(listed ?? { address, title, kind: 'video' }),
+      ...(captions ? { captions } : {}),
+    });
+  }
+  return [...items.values()];
 }
 
 /** Whether the server now describes another file than the one kept. */
@@ -84,6 +89,8 @@ export class KeptFiles {
   private readonly writing = new Set<string>();
   /** Which guidance document last listed each address. */
   private readonly seenIn = new Map<string, string>();
+  /** The captions the guidance last named for each video address. */
+  private readonly listedCaptions = new Map<string, string>();
   private readonly askedSize = new Set<string>();
   private saving: Promise<void> = Promise.resolve();
 
@@ -125,7 +132,13 @@ export class KeptFiles {
     if (this.jobList().has(entry.address) || !this.canKeep(entry.address)) return;
     const announced = this.announced.get(entry.address);
     this.announced.delete(entry.address);
-    await this.fetchInto(entry, this.item(entry.address), announced);
+    // The same video may be listed twice, once with its captions: they are kept either way.
+    const captions = entry.captions ?? this.listedCaptions.get(entry.address);
+    await this.fetchInto(
+      captions ? { ...entry, captions } : entry,
+      this.item(entry.address),
+      announced,
+    );
   }
 
   /** Stops a download; a kept copy it was to replace stays. */
@@ -234,12 +247,17 @@ export class KeptFiles {
    * A guidance document has arrived: kept items it lists belong to it (and are current again
    * if they had been marked gone), kept items it once listed and lists no more are marked gone,
    * and, online, a kept copy whose file the server has changed is fetched again, its captions
-   * with it; captions changed, added, dropped or not kept before are brought up to date alone.
+   * with it; captions changed, newly named or not kept before are fetched alone. A listing that
+   * names no captions leaves kept ones: another listing of the same video may name them, and they
+   * go with the video.
    */
   reconcile(source: string, document: VideosAndDocuments | null): void {
     if (document === null) return;
     const listed = keepableItems(document);
-    for (const entry of listed) this.seenIn.set(entry.address, source);
+    for (const entry of listed) {
+      this.seenIn.set(entry.address, source);
+      if (entry.captions) this.listedCaptions.set(entry.address, entry.captions);
+    }
     void this.ready.then(() => this.refresh(source, listed));
   }
 
@@ -276,10 +294,7 @@ export class KeptFiles {
   private async refreshCaptions(entry: KeepableItem, item: KeptItem): Promise<void> {
     const have = item.captions;
     const wanted = entry.captions;
-    if (wanted === undefined) {
-      if (have !== undefined) await this.replaceCaptions(item, undefined);
-      return;
-    }
+    if (wanted === undefined) return;
     if (have?.address === wanted) {
       const info = await this.remote.info(wanted);
       if (info === undefined || !changed(have, info)) return;
@@ -294,18 +309,17 @@ export class KeptFiles {
     }
   }
 
-  /** Puts new captions (or none) on a kept video, unless it has been removed or replaced since. */
-  private async replaceCaptions(item: KeptItem, captions: KeptCaptions | undefined): Promise<void> {
+  /** Puts new captions on a kept video, unless it has been removed or replaced since. */
+  private async replaceCaptions(item: KeptItem, captions: KeptCaptions): Promise<void> {
     const current = this.item(item.address);
     if (current?.file !== item.file || this.jobList().has(item.address)) {
-      if (captions) await this.removeFile(captions.file);
+      await this.removeFile(captions.file);
       return;
     }
-    const { captions: previous, ...rest } = current;
-    const updated: KeptItem = captions ? { ...rest, captions } : rest;
+    const updated: KeptItem = { ...current, captions };
     this.list.update((items) => items.map((kept) => (kept === current ? updated : kept)));
     this.save();
-    if (previous) await this.removeFile(previous.file);
+    if (current.captions) await this.removeFile(current.captions.file);
   }
 
   /**
@@ -358,11 +372,13 @@ export class KeptFiles {
     const refreshing = previous !== undefined;
     this.setJob(address, { received: 0, total: this.sizeList().get(address), refreshing });
     const file = keptFileName(entry);
-    // A video's captions go into a new file of their own, beside the video's.
+    // A video's captions go into a new file of their own, beside the video's; a fresh copy of the
+    // video takes the captions kept with the old one when its listing names none.
+    const captionsAddress = entry.captions ?? previous?.captions?.address;
     const captionsTarget =
-      entry.captions === undefined
+      captionsAddress === undefined
         ? undefined
-        : { address: entry.captions, file: keptCaptionsName(entry.captions) };
+        : { address: captionsAddress, file: keptCaptionsName(captionsAddress) };
     const files = captionsTarget ? [file, captionsTarget.file] : [file];
     for (const name of files) this.writing.add(name);
     try {
