@@ -272,9 +272,10 @@ test.describe('leaflets and videos kept on the phone', () => {
       LEAFLET_TITLE,
       VIDEO_TITLE,
     ]);
+    // A size's number and unit never part at a line's end.
     assert.deepEqual(await screen.locator('.kept-item .item-facts').allInnerTexts(), [
-      'Leaflet · 2 KB',
-      'Video · 24 KB',
+      'Leaflet · 2\u00a0KB',
+      'Video with captions · 24\u00a0KB',
     ]);
     assert.deepEqual(await axeViolations(page), []);
 

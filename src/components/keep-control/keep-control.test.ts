@@ -52,7 +52,7 @@ describe('KeepControlComponent', () => {
     expect(button()?.textContent?.trim()).toBe('Keep on this phone');
     kept.announcedSizes.set(new Map([[ADDRESS, 4_200_000]]));
     update();
-    expect(button()?.textContent?.trim()).toBe('Keep on this phone (4.2 MB)');
+    expect(button()?.textContent?.trim()).toBe('Keep on this phone (4.2\u00a0MB)');
 
     button()!.focus();
     button()!.click();
@@ -86,7 +86,7 @@ describe('KeepControlComponent', () => {
     ]);
     update();
     expect(root.querySelector('[role="status"]')?.textContent?.trim()).toBe(
-      'Kept on this phone (4.2 MB)',
+      'Kept on this phone (4.2\u00a0MB)',
     );
     expect(root.querySelector('.gone')?.textContent?.trim()).toBe('No longer in the guidance');
     expect(button()?.textContent?.trim()).toBe('Remove from this phone');
@@ -139,7 +139,7 @@ describe('KeepControlComponent', () => {
     ]);
     update();
     expect(root.querySelector('[role="status"]')?.textContent?.trim()).toBe(
-      'Kept on this phone (4.5 MB)',
+      'Kept on this phone (4.5\u00a0MB)',
     );
   });
 });

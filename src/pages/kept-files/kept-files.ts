@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/ionic-elements/back-button';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { KeptFiles } from '../../providers/kept-files/kept-files';
-import { type KeptItem, formatSize, keptBytes } from '../../providers/kept-files/kept-item';
+import { type KeptItem, keptBytes } from '../../providers/kept-files/kept-item';
 import { KEPT_TEXTS } from '../../providers/kept-files/kept-texts';
 
 /**
@@ -42,8 +42,9 @@ export class KeptFilesPage implements OnInit {
   private readonly alerts = inject(AlertController);
 
   protected readonly texts = KEPT_TEXTS;
-  /** What an item holds on the phone: its file, and a video's captions with it. */
-  protected readonly sizeOf = (item: KeptItem): string => formatSize(keptBytes(item));
+  /** What an item is and holds on the phone: its file, and a video's captions with it. */
+  protected readonly facts = (item: KeptItem): string =>
+    this.texts.facts(item.kind, item.captions !== undefined, keptBytes(item));
   /** False until the stored files have been measured. */
   protected readonly measured = signal(false);
   protected readonly items = this.kept.items;

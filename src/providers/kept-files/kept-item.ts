@@ -160,10 +160,13 @@ function uniqueName(prefix: string, address: string, extension: string, now: num
   return `${prefix}-${addressHash(address)}-${now.toString(36)}${attempts.toString(36)}.${extension}`;
 }
 
-/** A size as a patient reads it: "850 KB", "4.2 MB". */
+/** Between a number and its unit: a line never breaks there. */
+const NO_BREAK = '\u00a0';
+
+/** A size as a patient reads it: "850 KB", "4.2 MB", the number and unit on one line. */
 export function formatSize(bytes: number): string {
-  if (bytes < 1000) return `${bytes} bytes`;
-  if (bytes < 1_000_000) return `${Math.max(1, Math.round(bytes / 1000))} KB`;
-  if (bytes < 1_000_000_000) return `${(bytes / 1_000_000).toFixed(1)} MB`;
-  return `${(bytes / 1_000_000_000).toFixed(1)} GB`;
+  if (bytes < 1000) return `${bytes}${NO_BREAK}bytes`;
+  if (bytes < 1_000_000) return `${Math.max(1, Math.round(bytes / 1000))}${NO_BREAK}KB`;
+  if (bytes < 1_000_000_000) return `${(bytes / 1_000_000).toFixed(1)}${NO_BREAK}MB`;
+  return `${(bytes / 1_000_000_000).toFixed(1)}${NO_BREAK}GB`;
 }

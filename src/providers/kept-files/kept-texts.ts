@@ -36,7 +36,9 @@ export const KEPT_TEXTS = {
     'Nothing is kept on this phone yet. To keep a leaflet or a video, choose “Keep on this phone” under it in the guidance.',
   total: (count: number, bytes: number) =>
     `${count === 1 ? '1 item' : `${count} items`}, ${formatSize(bytes)} in all`,
-  kind: (kind: KeptKind) => (kind === 'leaflet' ? 'Leaflet' : 'Video'),
+  /** An item's line in the list: what it is, whether a video's captions came too, its size. */
+  facts: (kind: KeptKind, withCaptions: boolean, bytes: number) =>
+    `${kind === 'leaflet' ? 'Leaflet' : withCaptions ? 'Video with captions' : 'Video'} · ${formatSize(bytes)}`,
   removeAll: 'Remove all',
   removeAllQuestion: 'Remove every kept leaflet and video from this phone?',
   removeAllNote: 'They will need an internet connection again until you keep them again.',
