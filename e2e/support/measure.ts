@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 export function clippedText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const TEXT =
-      'ion-title, .toolbar-title, ion-label, ion-segment-button, ion-tab-button, ion-back-button,' +
+      'ion-title, .toolbar-title, ion-label, .tab-label, ion-segment-button, ion-tab-button, ion-back-button,' +
       ' ion-button, button, .button-native, .button-inner, .alert-button-inner, .alert-title,' +
       ' .alert-message, h1, h2, h3, ion-item, .item-native, .item-inner, .input-wrapper, a';
     const found: string[] = [];

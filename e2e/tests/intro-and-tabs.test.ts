@@ -196,7 +196,7 @@ test.describe('first start: intro, then tabs', () => {
     const { page } = await harness.open({ introSeen: true });
     const buttons = page.locator('ion-tab-button');
     await buttons.first().waitFor();
-    assert.deepEqual(await buttons.locator('ion-label').allInnerTexts(), TAB_TITLES);
+    assert.deepEqual(await buttons.locator('.tab-label').allInnerTexts(), TAB_TITLES);
     assert.deepEqual(
       await buttons
         .locator('msk-glyph')

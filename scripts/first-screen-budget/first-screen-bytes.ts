@@ -14,7 +14,7 @@ export type FirstScreen = (typeof FIRST_SCREENS)[number];
  */
 export const FIRST_SCREEN_BUDGET_KB: Readonly<Record<FirstScreen, number>> = {
   intro: 116,
-  home: 138,
+  home: 136,
 };
 
 export interface ScreenBytes {

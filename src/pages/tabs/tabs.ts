@@ -9,7 +9,6 @@ import {
   viewChildren,
 } from '@angular/core';
 import type { BackButtonEvent, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -42,7 +41,6 @@ const BACK_BUTTON_PRIORITY = 10;
     IonTabBar,
     IonTabButton,
     GlyphComponent,
-    IonLabel,
     IonNav,
     CodeNoticeComponent,
   ],
