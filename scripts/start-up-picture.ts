@@ -20,12 +20,10 @@ interface Output {
   imports?: { path: string; kind: string }[];
 }
 
-/** What the start reads before either first screen: the intro flag's store. */
-const INTRO_FLAG = 'node_modules/@capacitor/preferences/dist/esm/web.js';
 /** Per name the page uses (src/app/start-up/start-up-picture.js), the modules whose code is named. */
 const SCREENS = {
-  intro: ['src/pages/modal-intro/modal-intro.ts', INTRO_FLAG],
-  home: ['src/pages/tabs/tabs.ts', INTRO_FLAG],
+  intro: ['src/pages/modal-intro/modal-intro.ts'],
+  home: ['src/pages/tabs/tabs.ts'],
   back: ['src/pages/back/back.ts'],
   neck: ['src/pages/head-neck/head-neck.ts'],
   'upper-limb': ['src/pages/upper-limb-select/upper-limb-select.ts'],

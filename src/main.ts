@@ -1,11 +1,11 @@
 import { isDevMode } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { Capacitor } from '@capacitor/core';
 import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
 import { nextTask } from './app/start-up/next-task';
 import { registerServiceWorker } from './app/start-up/service-worker-timing';
 import { createDefaultTrustedTypesPolicy } from './page-security/trusted-types';
+import { isNativePlatform } from './providers/platform/platform-identity';
 
 createDefaultTrustedTypesPolicy();
 
@@ -24,4 +24,4 @@ async function start(): Promise<void> {
 start().catch((error: unknown) => console.error(error));
 
 // The web app keeps its own files for offline starts; the native apps ship them on the phone.
-if (!isDevMode() && !Capacitor.isNativePlatform()) registerServiceWorker();
+if (!isDevMode() && !isNativePlatform()) registerServiceWorker();

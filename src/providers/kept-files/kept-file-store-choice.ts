@@ -1,11 +1,11 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { PhoneFileStore } from '../platform/phone-file-store';
+import { isNativePlatform } from '../platform/platform-identity';
 import { WebFileStore } from '../platform/web-file-store';
 import type { KeptFileStore } from './kept-file-store';
 
 /** The phone's data folder in the Android and iOS apps, the browser's Cache Storage on the web. */
 export const KEPT_FILE_STORE = new InjectionToken<KeptFileStore>('kept file store', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? inject(PhoneFileStore) : inject(WebFileStore)),
+  factory: () => (isNativePlatform() ? inject(PhoneFileStore) : inject(WebFileStore)),
 });

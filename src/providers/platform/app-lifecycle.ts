@@ -1,9 +1,8 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { logFailure } from './log-failure';
+import { isNativePlatform } from './platform-identity';
 
-/** The app process: the hardware back button and leaving the app. */
+/** The app process: the hardware back button and leaving the app (the phones' only). */
 @Injectable({ providedIn: 'root' })
 export class AppLifecycle {
   /**
@@ -11,12 +10,14 @@ export class AppLifecycle {
    * listens for it; without a listener the WebView would go back in its own history.
    */
   listenForBackButton(): void {
-    if (!Capacitor.isNativePlatform()) return;
-    App.addListener('backButton', () => undefined).catch(logFailure('back button:'));
+    if (!isNativePlatform()) return;
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => undefined))
+      .catch(logFailure('back button:'));
   }
 
   exit(): void {
-    if (!Capacitor.isNativePlatform()) return;
-    App.exitApp().catch(logFailure('exit:'));
+    if (!isNativePlatform()) return;
+    import('@capacitor/app').then(({ App }) => App.exitApp()).catch(logFailure('exit:'));
   }
 }

@@ -1,6 +1,28 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { nextTask } from '../../app/start-up/next-task';
+import { webStorageKey } from '../storeData/store-keys';
+import { isNativePlatform } from './platform-identity';
+
+/** The three calls of Capacitor Preferences that the store makes. */
+interface TextStore {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/**
+ * In a browser: the page's localStorage, under the keys Capacitor Preferences gives there (its
+ * web code does no more), so the web build's first screens need none of Capacitor's code.
+ */
+const pageStore: TextStore = {
+  get: async ({ key }) => ({ value: localStorage.getItem(webStorageKey(key)) }),
+  set: async ({ key, value }) => localStorage.setItem(webStorageKey(key), value),
+  remove: async ({ key }) => localStorage.removeItem(webStorageKey(key)),
+};
+
+/** In the Android and iOS apps: Capacitor Preferences, the phone's own store. */
+const phoneStore = (): Promise<TextStore> =>
+  import('@capacitor/preferences').then(({ Preferences }) => Preferences);
 
 /**
  * The phone's persistent key-value store (Capacitor Preferences), holding JSON values.
@@ -9,9 +31,13 @@ import { nextTask } from '../../app/start-up/next-task';
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
+  private readonly texts: () => Promise<TextStore> = isNativePlatform()
+    ? phoneStore
+    : () => Promise.resolve(pageStore);
+
   async get(key: string): Promise<unknown> {
     try {
-      const { value } = await Preferences.get({ key });
+      const { value } = await (await this.texts()).get({ key });
       return value === null ? undefined : (JSON.parse(value) as unknown);
     } catch (error) {
       console.log('could not read stored value', key, error);
@@ -28,7 +54,7 @@ export class KeyValueStore {
     // that asked for the document draws it first instead of freezing for both.
     await nextTask();
     try {
-      await Preferences.set({ key, value: text ?? JSON.stringify(value) ?? 'null' });
+      await (await this.texts()).set({ key, value: text ?? JSON.stringify(value) ?? 'null' });
       return true;
     } catch (error) {
       console.log('could not store value', key, error);
@@ -39,7 +65,7 @@ export class KeyValueStore {
   /** Whether the key is gone (a failure is logged and leaves the value). */
   async remove(key: string): Promise<boolean> {
     try {
-      await Preferences.remove({ key });
+      await (await this.texts()).remove({ key });
       return true;
     } catch (error) {
       console.log('could not remove stored value', key, error);

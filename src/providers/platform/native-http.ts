@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { CapacitorHttp } from '@capacitor/core';
 
 /** An answer from the phone's own HTTP stack: status, headers by lower-case name, body as text. */
 export interface NativeAnswer {
@@ -22,6 +21,9 @@ export interface NativeGetOptions {
 @Injectable({ providedIn: 'root' })
 export class NativeHttp {
   async get(url: string, options: NativeGetOptions): Promise<NativeAnswer> {
+    // Capacitor's code is loaded by the first request that takes this road: the web build's
+    // requests never do.
+    const { CapacitorHttp } = await import('@capacitor/core');
     const answer = await CapacitorHttp.get({
       url,
       headers: { ...options.headers },

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { isNativePlatform } from './platform-identity';
 
 export type ConnectionListener = (connectionType: string) => void;
 
@@ -10,13 +10,32 @@ export interface ConnectionReport {
   readonly connectionType?: string;
 }
 
-/** The phone's network information: the current connection and its changes. */
+/** Capacitor's network plugin, which only the Android and iOS apps load. */
+const phoneNetwork = () => import('@capacitor/network').then(({ Network }) => Network);
+
+/**
+ * A browser says whether it is online, and not reliably what kind of connection it has (some
+ * never do, and Capacitor's web code then says "unknown" too): "unknown" while online.
+ */
+const browserReport = (): ConnectionReport =>
+  navigator.onLine
+    ? { connected: true, connectionType: 'unknown' }
+    : { connected: false, connectionType: 'none' };
+
+/**
+ * The phone's network information: the current connection and its changes. In a browser it is
+ * the browser's own online state, so the web build's first screens need none of Capacitor's code.
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus {
+  private readonly native = isNativePlatform();
+
   /** The current connection as the platform reports it; empty when it could not be read. */
   async status(): Promise<ConnectionReport> {
     try {
-      const status: unknown = await Network.getStatus();
+      const status: unknown = this.native
+        ? await (await phoneNetwork()).getStatus()
+        : browserReport();
       if (typeof status !== 'object' || status === null) return {};
       const { connected, connectionType } = status as Record<string, unknown>;
       return {
@@ -31,8 +50,17 @@ export class NetworkStatus {
 
   /** Calls one listener when a connection comes and the other when it goes. */
   onConnectionChange(connected: ConnectionListener, disconnected: ConnectionListener): void {
-    Network.addListener('networkStatusChange', (status) =>
-      status.connected ? connected(status.connectionType) : disconnected(status.connectionType),
-    ).catch((error: unknown) => console.log('could not watch the connection', error));
+    if (!this.native) {
+      window.addEventListener('online', () => connected(browserReport().connectionType ?? ''));
+      window.addEventListener('offline', () => disconnected('none'));
+      return;
+    }
+    phoneNetwork()
+      .then((network) =>
+        network.addListener('networkStatusChange', (status) =>
+          status.connected ? connected(status.connectionType) : disconnected(status.connectionType),
+        ),
+      )
+      .catch((error: unknown) => console.log('could not watch the connection', error));
   }
 }

@@ -1,14 +1,24 @@
 import { Injectable } from '@angular/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { whenFirstScreenUp } from '../../app/start-up/start-up-shell';
+import { isNativePlatform } from './platform-identity';
+
+/**
+ * Capacitor's orientation plugin. In a browser it is loaded once the first screen is up: its code
+ * (and Capacitor's) is not part of the web build's first download.
+ */
+const orientation = async () => {
+  if (!isNativePlatform()) await whenFirstScreenUp();
+  return (await import('@capacitor/screen-orientation')).ScreenOrientation;
+};
 
 /** Screen orientation lock. The promises may reject (desktop browsers refuse): callers log it. */
 @Injectable({ providedIn: 'root' })
 export class ScreenOrientationService {
-  lockPortrait(): Promise<void> {
-    return ScreenOrientation.lock({ orientation: 'portrait' });
+  async lockPortrait(): Promise<void> {
+    await (await orientation()).lock({ orientation: 'portrait' });
   }
 
-  unlock(): Promise<void> {
-    return ScreenOrientation.unlock();
+  async unlock(): Promise<void> {
+    await (await orientation()).unlock();
   }
 }
