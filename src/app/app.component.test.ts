@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ScreenOrientationService } from '../providers/platform/screen-orientation';
 import { SplashScreenService } from '../providers/platform/splash-screen';
@@ -15,7 +14,6 @@ async function firstScreen(orientation: () => Promise<void>): Promise<unknown> {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       {
         provide: StatusBarService,
         useValue: {

@@ -7,7 +7,6 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Platform } from '@ionic/angular/platform';
 import { AppLifecycle } from '../providers/platform/app-lifecycle';
 import { ScreenOrientationService } from '../providers/platform/screen-orientation';
 import { SplashScreenService } from '../providers/platform/splash-screen';
@@ -33,13 +32,15 @@ export class MyApp implements AfterViewInit {
   readonly storeData = inject(storeData);
   readonly screenOrientation = inject(ScreenOrientationService);
 
-  private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly appLifecycle = inject(AppLifecycle);
 
   ngAfterViewInit(): void {
-    void this.platform.ready().then(() => this.onPlatformReady());
+    // Capacitor's platforms are ready as soon as the page is: Ionic's platform service, which
+    // waits for nothing but Cordova's deviceready, would bring its event streams into the first
+    // download for a promise that is already settled.
+    void Promise.resolve().then(() => this.onPlatformReady());
   }
 
   /** Nothing here waits for another step, except the first screen for the intro flag. */
