@@ -26,7 +26,7 @@ const KEPT: KeptItem = {
   </video>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class PlayerHost {
+class PlayerHostComponent {
   readonly captions = signal(CAPTIONS);
   readonly video = VIDEO;
 }
@@ -42,7 +42,7 @@ function render(items: KeptItem[]) {
     },
   };
   TestBed.configureTestingModule({ providers: [{ provide: KeptFiles, useValue: kept }] });
-  const fixture = TestBed.createComponent(PlayerHost);
+  const fixture = TestBed.createComponent(PlayerHostComponent);
   fixture.detectChanges();
   const track = (fixture.nativeElement as HTMLElement).querySelector('track')!;
   return { fixture, kept, released, track };
