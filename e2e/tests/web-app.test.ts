@@ -51,6 +51,27 @@ test.describe('installable web app', () => {
     await served(harness.content, FAQS, fetched + 1);
   });
 
+  test('never asks the browser to lock the orientation: the installed web app turns with the phone', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      (window as { orientationLocks?: string[] }).orientationLocks = asked;
+      ScreenOrientation.prototype.lock = async function (orientation: string) {
+        asked.push(orientation);
+      } as typeof ScreenOrientation.prototype.lock;
+    });
+    // The start logs the lock's outcome, whichever it is.
+    const settled = page.waitForEvent('console', (message) =>
+      message.text().startsWith('orientation lock'),
+    );
+    await page.reload();
+    await settled;
+    assert.deepEqual(
+      await page.evaluate(() => (window as { orientationLocks?: string[] }).orientationLocks),
+      [],
+    );
+  });
+
   test('is installable: a valid manifest and a service worker in control', async () => {
     // Chromium offers installation only in a profile of its own, never in a private window.
     const profile = await mkdtemp(join(tmpdir(), 'msk-profile-'));
