@@ -77,7 +77,10 @@ function read(lhr: Result, subject: Subject): Sample {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const requests = itemsOf(lhr, 'network-requests') as NetworkItem[];
-  const homePicture = requests.some((item) => item.url?.endsWith('/assets/imgs/iconback.png'));
+  // Home draws the Back area's picture (an SVG, with its PNG name still served).
+  const homePicture = requests.some((item) =>
+    /\/assets\/imgs\/iconback\.(svg|png)$/.test(item.url ?? ''),
+  );
   if (homePicture !== subject.showsHome) {
     throw new Error(`${subject.label}: the first screen was not the one expected`);
   }
