@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { selectTab, visibleScreen } from '../support/screens.ts';
+import { LARGE_TEXT_SIZES, settle } from '../support/text-size.ts';
 
 const NEEDS_CONNECTION = 'This screen needs an internet connection the first time it opens';
 
@@ -55,7 +56,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     assert.equal(await faqTab.getByText(NEEDS_CONNECTION).count(), 0);
   });
 
-  test('a pushed screen: the notice stands above the tab bar, and Try again opens the screen', async () => {
+  test('a pushed screen: the notice stands above the tab bar, reads at 200 % text, and Try again opens the screen', async () => {
     const { page, context } = await openApp();
     const unblock = await blockCode(context);
     await page.getByRole('button', { name: 'Neck' }).click();
@@ -75,6 +76,39 @@ test.describe('a screen whose code cannot be fetched', () => {
         notice && bar && notice.getBoundingClientRect().bottom <= bar.getBoundingClientRect().top
       );
     });
+    // Once it has come in, its buttons read on its dark ground (axe cannot tell the ground there).
+    await toast.evaluate((element) =>
+      Promise.all(element.shadowRoot!.getAnimations().map((animation) => animation.finished)),
+    );
+    const contrasts = await toast.evaluate((element) => {
+      const luminance = (colour: string) => {
+        const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((value) => {
+          const channel = Number(value) / 255;
+          return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const root = element.shadowRoot!;
+      const ground = luminance(
+        getComputedStyle(root.querySelector('.toast-wrapper')!).backgroundColor,
+      );
+      return [...root.querySelectorAll('.toast-button')].map((button) => {
+        const text = luminance(getComputedStyle(button).color);
+        const ratio = (Math.max(text, ground) + 0.05) / (Math.min(text, ground) + 0.05);
+        return `${button.textContent?.trim()}: ${ratio >= 4.5 ? 'at least 4.5' : ratio.toFixed(2)}`;
+      });
+    });
+    assert.deepEqual(contrasts, ['Try again: at least 4.5', 'OK: at least 4.5']);
+    // At 200 % text its message keeps the notice's width: the buttons go below it, not beside.
+    const scaled = LARGE_TEXT_SIZES.find((size) => size.name.includes('font scale'))!;
+    await scaled.apply(page);
+    await settle(page);
+    const widths = await toast.evaluate((element) => {
+      const width = (selector: string) =>
+        element.shadowRoot!.querySelector(selector)!.getBoundingClientRect().width;
+      return { message: width('.toast-content'), notice: width('.toast-wrapper') };
+    });
+    assert.ok(widths.message >= 0.8 * widths.notice, JSON.stringify(widths));
 
     await unblock();
     await toast.getByRole('button', { name: 'Try again' }).click();

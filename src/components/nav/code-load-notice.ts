@@ -18,6 +18,8 @@ export class CodeLoadNotice {
         message: STATE_TEXTS.screenCodeOffline,
         position: 'bottom',
         positionAnchor: tabBar?.offsetParent ? tabBar : undefined,
+        // The buttons under the message: beside it, two of them leave it a narrow column.
+        layout: 'stacked',
         buttons: [
           { text: STATE_TEXTS.tryAgain, handler: tryAgain },
           { text: STATE_TEXTS.noticeDismiss, role: 'cancel' },
