@@ -57,6 +57,31 @@ export function inView(page: Page, selector: string): Promise<boolean> {
   }, selector);
 }
 
+/**
+ * Whether the whole element is on screen and uncovered: its middle and the points just inside
+ * its corners, so that a control half under the tab bar does not pass.
+ */
+export function wholeInView(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const element = document.querySelector(wanted);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const inset = 2;
+    const points = [
+      [box.left + box.width / 2, box.top + box.height / 2],
+      [box.left + inset, box.top + inset],
+      [box.right - inset, box.top + inset],
+      [box.left + inset, box.bottom - inset],
+      [box.right - inset, box.bottom - inset],
+    ];
+    return points.every(([x, y]) => {
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      const top = document.elementFromPoint(x, y);
+      return top !== null && (element.contains(top) || top.contains(element));
+    });
+  }, selector);
+}
+
 export interface Target {
   readonly name: string;
   readonly width: number;

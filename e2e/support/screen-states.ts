@@ -14,6 +14,8 @@ export interface ScreenState {
   readonly intro?: boolean;
   /** Sets the content stand-in up before the app starts. */
   readonly serve?: (content: ContentServer) => void;
+  /** The control the screen is for, which must stay whole on screen, uncovered, at every text size. */
+  readonly keepInView?: string;
   reach(page: Page): Promise<void>;
 }
 
@@ -110,7 +112,12 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   { name: 'intro slide 1', intro: true, reach: (page) => introSlide(page, 0, 'Getting started') },
   { name: 'intro slide 2', intro: true, reach: (page) => introSlide(page, 1, 'Use this app...') },
   { name: 'intro slide 3', intro: true, reach: (page) => introSlide(page, 2, 'Your region') },
-  { name: 'intro slide 4', intro: true, reach: (page) => introSlide(page, 3, 'More information') },
+  {
+    name: 'intro slide 4',
+    intro: true,
+    keepInView: '.intro-slide-current .intro-ok',
+    reach: (page) => introSlide(page, 3, 'More information'),
+  },
   { name: 'Home', reach: (page) => heading(page, HOME_HEADING) },
   ...guidanceStates,
   {
@@ -190,6 +197,18 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await page.locator('ion-tab-button').first().waitFor();
       await selectTab(page, 'FAQ');
       await contentAlert(page).locator('.alert-button').first().waitFor();
+    },
+  },
+  {
+    name: 'FAQ, the service failing and nothing stored',
+    serve: (content) => content.override('faqs/92', { status: 500 }),
+    keepInView: 'msk-faq .failed ion-button',
+    reach: async (page) => {
+      await page.locator('ion-tab-button').first().waitFor();
+      await selectTab(page, 'FAQ');
+      await contentAlert(page).getByRole('button', { name: 'Dismiss' }).click();
+      await contentAlert(page).waitFor({ state: 'detached' });
+      await visibleScreen(page).locator('.failed ion-button').waitFor();
     },
   },
 ];

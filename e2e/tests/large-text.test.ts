@@ -3,7 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
 import { type Harness, startHarness } from '../support/harness.ts';
-import { clippedText, inView, targets, tooSmall } from '../support/measure.ts';
+import { clippedText, targets, tooSmall, wholeInView } from '../support/measure.ts';
 import { SCREEN_STATES } from '../support/screen-states.ts';
 import { visibleScreen } from '../support/screens.ts';
 import { LARGE_TEXT_SIZES, ROOM_TO_READ, contentRoom, settle } from '../support/text-size.ts';
@@ -63,10 +63,10 @@ test.describe('every screen state at 200 % text: nothing cut off, every target b
           await page.setViewportSize({ width: 390, height: 844 });
           await settle(page);
         }
-        if (state.name === 'intro slide 4') {
+        if (state.keepInView) {
           assert.ok(
-            await inView(page, '.intro-slide-current .intro-ok'),
-            `intro OK in view at ${size.name}`,
+            await wholeInView(page, state.keepInView),
+            `${state.name}: ${state.keepInView} in view at ${size.name}`,
           );
         }
       }

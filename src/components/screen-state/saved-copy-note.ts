@@ -27,6 +27,7 @@ export function savedOn(savedAt: number | undefined, now = new Date()): string |
       background: var(--ion-color-light, #f4f5f8);
       color: var(--ion-text-color, #000);
       font-size: 0.875rem;
+      line-height: 1.4;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './about.html',
   styles:
-    '.intro { margin: 0; padding: 1rem; font-size: 1rem; line-height: 1.5; color: var(--msk-text); }',
+    '.intro { margin: 0; padding: 16px; font-size: 1rem; line-height: 1.5; color: var(--msk-text); }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPage {
