@@ -174,6 +174,19 @@ test.describe('the copy stored on the phone', () => {
     );
   });
 
+  test("a guidance screen's Info says so too while the tree it comes from is the saved copy", async () => {
+    const { page, context } = await harness.open({ introSeen: true });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await storedCopy(page, 'specialityTree');
+    await storedCopy(page, 'specialityTree.savedAt');
+    await harness.goOffline(context);
+    await page.reload();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const note = visibleScreen(page).locator(NOTE);
+    await note.waitFor();
+    assert.match(await note.innerText(), /It will update when the phone is back online\.$/);
+  });
+
   test('with nothing stored, the failure says whether the phone is offline or the service is not answering', async () => {
     harness.content.override(LINKS, { status: 500 });
     const { page, context } = await harness.open({ introSeen: true });

@@ -19,7 +19,7 @@ import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/p
 import type { LoadState } from '../../components/screen-state/load-state';
 import { SavedCopyNoteComponent } from '../../components/screen-state/saved-copy-note';
 import { ScreenStateComponent } from '../../components/screen-state/screen-state';
-import type { StoredFirst } from '../../components/screen-state/stored-first';
+import type { SavedCopy, StoredFirst } from '../../components/screen-state/stored-first';
 import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 
 export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
@@ -67,7 +67,12 @@ export class GuidanceViewComponent {
   readonly panelsLoad = input<LoadState | undefined>(undefined);
   /** Whether the panels show the stored copy, and why a fetch that gave nothing failed. */
   readonly panelsContent = input<StoredFirst | undefined>(undefined);
-  protected readonly savedCopy = computed(() => this.panelsContent()?.savedCopy());
+  /** Set while the tree the Info panel comes from is the copy stored on the phone. */
+  readonly treeCopy = input<SavedCopy | undefined>(undefined);
+  /** Info comes from the tree Home fetched; the leaflets and videos from the screen's own fetch. */
+  protected readonly savedCopy = computed(() =>
+    this.segment() === 'info' ? this.treeCopy() : this.panelsContent()?.savedCopy(),
+  );
   protected readonly panelsMissed = computed(() => this.panelsContent()?.missed());
   readonly leafletTapped = output<LeafletRecord>();
   /** "Try again" on a panel with nothing to show. */

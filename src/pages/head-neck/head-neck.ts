@@ -14,6 +14,7 @@ import { GuidanceViewComponent } from '../../components/guidance-view/guidance-v
       [infoLoad]="treeLoad"
       [panelsLoad]="panelsLoad"
       [panelsContent]="panelsContent"
+      [treeCopy]="storeData.treeCopy()"
       (retry)="retry()"
       [(segment)]="detailsNeck"
       (leafletTapped)="callDoc($event)"

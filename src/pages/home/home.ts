@@ -54,7 +54,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
 
   /** The guidance screens read the tree from the state store, whatever the fetch gave. */
   async getSpecialityTree(): Promise<void> {
-    const fetched = this.datapull.getspecialtytree();
+    const fetched = this.datapull.deliver(specialtyTreeRequest(MSK_ID));
     // Before the first tree of this run, the stored one fills the guidance screens at once.
     if (this.storeData.tree() === undefined) {
       void this.datapull.storedCopy(specialtyTreeRequest(MSK_ID)).then((copy) => {
@@ -63,8 +63,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
         }
       });
     }
-    const tree = await fetched;
-    this.storeData.setspecialtytree(tree);
+    const { document: tree, missed, savedAt } = await fetched;
+    this.storeData.setspecialtytree(tree, missed && { missed, savedAt });
     console.log('specialty tree fetched', tree);
   }
 

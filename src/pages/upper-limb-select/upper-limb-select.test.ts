@@ -77,8 +77,11 @@ describe('a limb list opened before the tree arrives', () => {
     root.querySelector<HTMLElement>('.failed ion-button')!.click();
     await eventually(() => expect(getspecialtytree).toHaveBeenCalledTimes(1));
     await fixture.whenStable();
-    later(0);
-    expect(labels()).toEqual(['Shoulder', 'Elbow']);
+    // The tree lands, then the rows draw their labels.
+    await eventually(() => {
+      later(0);
+      expect(labels()).toEqual(['Shoulder', 'Elbow']);
+    });
     expect(root.querySelector('.failed')).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import { SubAreaGuidance } from '../../components/guidance-view/sub-area-guidanc
       [bothviddoc]="bothviddoc()"
       [panelsLoad]="panelsLoad"
       [panelsContent]="panelsContent"
+      [treeCopy]="storeData.treeCopy()"
       (retry)="retry()"
       [(segment)]="detailsBack"
       (leafletTapped)="callDoc($event)"

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { SpecialtyTree, SubAreaRecord } from '../dataPull/content-documents';
+import type { MissedAnswer } from '../dataPull/datapull';
 import { KeyValueStore } from '../platform/key-value-store';
 import { INTRO_KEY } from './store-keys';
 
@@ -16,13 +17,22 @@ export class storeData {
    * lands: undefined until Home first sets it, null after a failed fetch.
    */
   readonly tree = signal<SpecialtyTree | null | undefined>(undefined);
+  /** Set while the tree is the copy stored on the phone because the server could not be had. */
+  readonly treeCopy = signal<
+    { readonly missed: MissedAnswer; readonly savedAt?: number } | undefined
+  >(undefined);
   currentSpecialty?: SubAreaRecord;
   currentSpecialityId?: number;
 
   private readonly store = inject(KeyValueStore);
 
-  setspecialtytree(tree: SpecialtyTree | null): void {
+  /** `copy` says why and since when the tree handed in is the stored copy, when it is one. */
+  setspecialtytree(
+    tree: SpecialtyTree | null,
+    copy?: { readonly missed: MissedAnswer; readonly savedAt?: number },
+  ): void {
     this.tree.set(tree);
+    this.treeCopy.set(tree === null ? undefined : copy);
   }
 
   get specialtytree(): SpecialtyTree | null | undefined {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { MSK_ID, specialtyTreeRequest } from '../dataPull/content-requests';
 import { datapull } from '../dataPull/datapull';
 import { storeData } from './storeData';
 
@@ -12,6 +13,7 @@ export class SpecialtyTreeLoader {
   private readonly storeData = inject(storeData);
 
   async reload(): Promise<void> {
-    this.storeData.setspecialtytree(await this.datapull.getspecialtytree());
+    const { document, missed, savedAt } = await this.datapull.deliver(specialtyTreeRequest(MSK_ID));
+    this.storeData.setspecialtytree(document, missed && { missed, savedAt });
   }
 }
