@@ -4,14 +4,24 @@ import { screensSettled } from './screens.ts';
 
 /**
  * WCAG 2.0 to 2.2 A and AA rules, and with `bestPractice` axe's best practices too, checked once
- * no screen is on its way in or out. The one rule left out is the viewport's disabled zoom: the
- * app asks for it on purpose, as a phone app whose text scales with the system setting instead.
+ * no screen is on its way in or out and no transition is under way. The one rule left out is the
+ * viewport's disabled zoom: the app asks for it on purpose, as a phone app whose text scales with
+ * the system setting instead.
  */
 export async function axeViolations(
   page: Page,
   options: { bestPractice?: boolean } = {},
 ): Promise<string[]> {
   await screensSettled(page);
+  // A card still growing hides what is below its edge: check once the transitions have ended.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags([
       'wcag2a',
