@@ -13,11 +13,12 @@ export function rootSize(systemPx: number): string | null {
 
 /**
  * Text that follows the phone's text size; only iOS's WebKit needs this, and only it loads it. On
- * iOS, WKWebView does not apply the system's setting to the page by itself; the system's body text style does (`font: -apple-system-body`, set on the
- * root by Ionic's typography for iOS's WebKit only), and every size in rem follows the root. A
- * probe in that style tells the size the system asks for, also when the setting changes while the
- * app runs, and the root is held at the largest the layout takes. On Android the web view's own
- * text zoom follows the system's font scale (up to 200 %); the browser's settings do on the web.
+ * iOS, WKWebView does not apply the system's setting to the page by itself; the system's body
+ * text style does (`font: -apple-system-body`, set on the root by Ionic's typography for iOS's
+ * WebKit only), and every size in rem follows the root. A probe in that style tells the size the
+ * system asks for, also when the setting changes while the app runs, and the root is held at the
+ * largest the layout takes. On Android the web view's own text zoom follows the system's font
+ * scale (up to 200 %); the browser's settings do on the web.
  */
 export function followSystemTextSize(document: Document): void {
   const probe = document.createElement('span');
