@@ -1,0 +1,37 @@
+import { WebHttp } from './web-http';
+
+/** A fetch whose answer's body comes in the given parts. */
+const answeringInParts = (parts: number[][]) => async () =>
+  new Response(
+    new ReadableStream<Uint8Array>({
+      start(body) {
+        for (const part of parts) body.enqueue(new Uint8Array(part));
+        body.close();
+      },
+    }),
+    { status: 200 },
+  );
+
+describe('WebHttp', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['one part', [[0x7b, 0x22, 0x63, 0x61, 0x66, 0xc3, 0xa9, 0x22, 0x7d]]],
+    // "é" is two bytes, split between two parts.
+    [
+      'a character split between parts',
+      [
+        [0x7b, 0x22, 0x63, 0x61, 0x66, 0xc3],
+        [0xa9, 0x22, 0x7d],
+      ],
+    ],
+    ['an empty part among them', [[0x7b, 0x22, 0x63, 0x61], [], [0x66, 0xc3, 0xa9, 0x22, 0x7d]]],
+  ])('reads a body sent in %s as its text', async (_, parts) => {
+    vi.stubGlobal('fetch', answeringInParts(parts));
+    const answer = await new WebHttp().get('https://content.example/x', {
+      silenceMs: 60_000,
+      limitMs: 60_000,
+    });
+    expect(answer).toEqual({ status: 200, body: '{"café"}' });
+  });
+});
