@@ -1,5 +1,6 @@
 import { Directive, ElementRef, type OnDestroy, effect, inject, input } from '@angular/core';
 import { KeptFiles } from '../../providers/kept-files/kept-files';
+import { KeptSource } from './kept-source';
 
 /**
  * The source of a video player's captions track: the stored captions file when the video is kept
@@ -15,8 +16,7 @@ export class KeptCaptionsSourceDirective implements OnDestroy {
 
   private readonly kept = inject(KeptFiles);
   private readonly track = inject<ElementRef<HTMLTrackElement>>(ElementRef).nativeElement;
-  private release?: () => void;
-  private turn = 0;
+  private readonly source = new KeptSource(this.track);
 
   constructor() {
     effect(() => {
@@ -25,26 +25,14 @@ export class KeptCaptionsSourceDirective implements OnDestroy {
       const kept = this.kept.items().find((item) => item.address === video)?.captions;
       const player = this.track.parentElement;
       if (player instanceof HTMLMediaElement && !player.paused) return;
-      const turn = ++this.turn;
-      if (kept?.address !== address) {
-        this.use(address);
-        return;
-      }
-      void this.kept.playableCaptions(video, address).then((stored) => {
-        if (turn === this.turn) this.use(stored?.url ?? address, stored?.release);
-        else stored?.release();
-      });
+      this.source.show(
+        address,
+        kept?.address !== address ? undefined : () => this.kept.playableCaptions(video, address),
+      );
     });
   }
 
   ngOnDestroy(): void {
-    this.turn++;
-    this.release?.();
-  }
-
-  private use(source: string, release?: () => void): void {
-    this.release?.();
-    this.release = release;
-    if (this.track.getAttribute('src') !== source) this.track.setAttribute('src', source);
+    this.source.dispose();
   }
 }
