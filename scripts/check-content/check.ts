@@ -20,7 +20,7 @@ import {
   type SpecialtyTree,
   findArea,
   namedSubAreas,
-} from '../../src/providers/dataPull/readers/specialty-tree.ts';
+} from '../../src/providers/dataPull/readers/guidance-tree.ts';
 import { htmlFindings } from './html-check.ts';
 import { type FileProbe, keepingAdvice } from './keeping-check.ts';
 import { plural } from './report.ts';

@@ -6,7 +6,7 @@ import { HeadNeckPage } from '../../pages/head-neck/head-neck';
 import { LowerLimbPage } from '../../pages/lower-Limb/lower-Limb';
 import { UpperLimbPage } from '../../pages/upper-limb/upper-limb';
 import type { SpecialtyTree, VideosAndDocuments } from '../../providers/dataPull/content-documents';
-import { readSpecialtyTree } from '../../providers/dataPull/readers/specialty-tree';
+import { readSpecialtyTree } from '../../providers/dataPull/readers/guidance-tree';
 import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';

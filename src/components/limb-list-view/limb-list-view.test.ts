@@ -10,7 +10,7 @@ import { contentStandIn } from '../../providers/dataPull/content-stand-in';
 import { datapull } from '../../providers/dataPull/datapull';
 import { storeData } from '../../providers/storeData/storeData';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
-import { readSpecialtyTree } from '../../providers/dataPull/readers/specialty-tree';
+import { readSpecialtyTree } from '../../providers/dataPull/readers/guidance-tree';
 import { eventually } from '../../test-support/eventually';
 
 /** A tree as the reader hands it to the screens. */

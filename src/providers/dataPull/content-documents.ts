@@ -20,4 +20,4 @@ export {
   findArea,
   isNamed,
   namedSubAreas,
-} from './readers/specialty-tree.ts';
+} from './readers/guidance-tree.ts';

@@ -4,7 +4,7 @@ import type { Reading } from './readers/findings.ts';
 import { type DirectoryDocument, readDirectory } from './readers/directory.ts';
 import { type FaqDocument, readFaqs } from './readers/faqs.ts';
 import { type LinksDocument, readLinks } from './readers/links.ts';
-import { type SpecialtyTree, readSpecialtyTree } from './readers/specialty-tree.ts';
+import { type SpecialtyTree, readSpecialtyTree } from './readers/guidance-tree.ts';
 import { type VideosAndDocuments, readVideosAndDocuments } from './readers/videos-and-documents.ts';
 
 /** Where each content document is cached, the request that fetches it, and how it is read. */

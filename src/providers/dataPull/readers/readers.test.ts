@@ -1,7 +1,7 @@
 import { readDirectory } from './directory';
 import { readFaqs } from './faqs';
 import { readLinks } from './links';
-import { findArea, namedSubAreas, readSpecialtyTree } from './specialty-tree';
+import { findArea, namedSubAreas, readSpecialtyTree } from './guidance-tree';
 import { readVideosAndDocuments } from './videos-and-documents';
 
 const SERVER = { contentServer: 'https://content.example.org/msk/' };
