@@ -37,6 +37,16 @@ async function keptState(page: Page) {
   });
 }
 
+/** The phone offline, the app started again and Back opened: its screen, from the phone. */
+async function backOffline(harness: Harness, page: Page): Promise<Locator> {
+  await harness.goOffline(page.context());
+  await page.reload();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const back = visibleScreen(page);
+  await back.getByRole('heading', { name: 'Back pain' }).waitFor();
+  return back;
+}
+
 /** The first video card's player: its source, its captions track's, and the track's cues. */
 function firstPlayer(page: Page) {
   return page.evaluate(() => {
@@ -100,11 +110,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     });
     await goBack(page);
 
-    await harness.goOffline(context);
-    await page.reload();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    const offline = visibleScreen(page);
-    await offline.getByRole('heading', { name: 'Back pain' }).waitFor();
+    const offline = await backOffline(harness, page);
 
     await selectSegment(page, 'Leaflets');
     const [tab] = await Promise.all([
@@ -144,7 +150,7 @@ test.describe('leaflets and videos kept on the phone', () => {
   });
 
   test('a video whose captions cannot be fetched is kept without them: offline it plays, its track fails', async () => {
-    const { page, context } = await harness.open({ introSeen: true });
+    const { page } = await harness.open({ introSeen: true });
     const back = await openBack(page);
     harness.content.override(CAPTIONS_PATH, { status: 500 });
     await selectSegment(page, 'Videos');
@@ -156,11 +162,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     assert.deepEqual(await keptState(page), { list: [[VIDEO_TITLE, 24190]], files: [24190] });
     await goBack(page);
 
-    await harness.goOffline(context);
-    await page.reload();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    const offline = visibleScreen(page);
-    await offline.getByRole('heading', { name: 'Back pain' }).waitFor();
+    const offline = await backOffline(harness, page);
     await selectSegment(page, 'Videos');
     const card = offline.locator('msk-accordion-vids').first();
     await card.getByRole('button', { name: VIDEO_TITLE }).click();
@@ -210,11 +212,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     const { page, context } = await harness.open({ introSeen: true });
     await openBack(page);
     await goBack(page);
-    await harness.goOffline(context);
-    await page.reload();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    const back = visibleScreen(page);
-    await back.getByRole('heading', { name: 'Back pain' }).waitFor();
+    const back = await backOffline(harness, page);
     await selectSegment(page, 'Leaflets');
     let opened = 0;
     context.on('page', () => opened++);

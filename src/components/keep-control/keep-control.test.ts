@@ -6,6 +6,19 @@ import { KeepControlComponent } from './keep-control';
 
 const ADDRESS = 'https://example.org/squat.mp4';
 
+/** The kept video the control stands for, with what a test changes. */
+const keptVideo = (changes: Partial<KeptItem> = {}): KeptItem => ({
+  address: ADDRESS,
+  title: 'Squats',
+  kind: 'video',
+  file: 'video-1.mp4',
+  size: 4_200_000,
+  keptAt: '',
+  source: '',
+  gone: false,
+  ...changes,
+});
+
 /** The service's state at its signals, and its operations recorded. */
 function fakeKept() {
   const calls: string[] = [];
@@ -72,18 +85,7 @@ describe('KeepControlComponent', () => {
     expect(kept.calls.at(-1)).toBe(`cancel ${ADDRESS}`);
 
     kept.jobs.set(new Map());
-    kept.items.set([
-      {
-        address: ADDRESS,
-        title: 'Squats',
-        kind: 'video',
-        file: 'video-1.mp4',
-        size: 4_200_000,
-        keptAt: '',
-        source: '',
-        gone: true,
-      },
-    ]);
+    kept.items.set([keptVideo({ gone: true })]);
     update();
     expect(root.querySelector('[role="status"]')?.textContent?.trim()).toBe(
       'Kept on this phone (4.2\u00a0MB)',
@@ -125,17 +127,7 @@ describe('KeepControlComponent', () => {
     button()!.click();
     expect(kept.asked).toEqual([{ address: ADDRESS, title: 'Squats', kind: 'video', captions }]);
     kept.items.set([
-      {
-        address: ADDRESS,
-        title: 'Squats',
-        kind: 'video',
-        file: 'video-1.mp4',
-        size: 4_200_000,
-        keptAt: '',
-        source: '',
-        gone: false,
-        captions: { address: captions, file: 'captions-1.vtt', size: 300_000 },
-      },
+      keptVideo({ captions: { address: captions, file: 'captions-1.vtt', size: 300_000 } }),
     ]);
     update();
     expect(root.querySelector('[role="status"]')?.textContent?.trim()).toBe(
