@@ -42,4 +42,22 @@ test.describe('screen entry', () => {
     await pageIdle(page);
     await enter(page, 'Directory', DOS, [2, 2, 2, 1]);
   });
+
+  test('an entry while the last one is still waiting for its answer sends a request of its own', async () => {
+    const { page } = await harness.open({ introSeen: true });
+    await served(harness.content, TREE);
+    // Once with its answer, so that the browser's cache holds a copy to revalidate.
+    await enter(page, 'FAQ', FAQS, [1, 1, 0, 0]);
+    await page.getByText('What does musculoskeletal mean?').waitFor();
+    await enter(page, 'Home', TREE, [2, 1, 0, 0]);
+    const gate = harness.content.hold(FAQS);
+    try {
+      await selectTab(page, 'FAQ');
+      await gate.reached;
+      await enter(page, 'Home', TREE, [3, 2, 0, 0]);
+      await enter(page, 'FAQ', FAQS, [3, 3, 0, 0]);
+    } finally {
+      gate.release();
+    }
+  });
 });

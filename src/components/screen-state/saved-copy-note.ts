@@ -2,13 +2,18 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { STATE_TEXTS } from './state-texts';
 import type { SavedCopy } from './stored-first';
 
-/** The day a copy was saved, as a patient says it: "12 December", with the year when not this one. */
-export function savedOn(savedAt: number | undefined, now = new Date()): string | undefined {
-  if (savedAt === undefined) return undefined;
+/**
+ * When a copy was saved, as a patient says it: "on 12 December", with the year when not this one;
+ * "recently" for a time after the phone's clock (the clock was put back since), which no date
+ * would tell truly; "earlier" when the time is not known.
+ */
+export function savedWhen(savedAt: number | undefined, now = new Date()): string {
+  if (savedAt === undefined || !Number.isFinite(savedAt)) return 'earlier';
+  if (savedAt > now.getTime()) return 'recently';
   const date = new Date(savedAt);
   const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
   if (date.getFullYear() !== now.getFullYear()) options.year = 'numeric';
-  return date.toLocaleDateString('en-GB', options);
+  return `on ${date.toLocaleDateString('en-GB', options)}`;
 }
 
 /**
@@ -36,6 +41,6 @@ export class SavedCopyNoteComponent {
   readonly copy = input<SavedCopy | undefined>(undefined);
   protected readonly text = computed(() => {
     const copy = this.copy();
-    return copy && STATE_TEXTS.savedCopy(savedOn(copy.savedAt), copy.missed);
+    return copy && STATE_TEXTS.savedCopy(savedWhen(copy.savedAt), copy.missed);
   });
 }

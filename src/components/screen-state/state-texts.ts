@@ -11,8 +11,9 @@ export const STATE_TEXTS = {
   failedServer:
     'The service that provides this information is not answering just now. Please try again in a little while.',
   /** What is shown is the copy saved on the phone: why, and since when. */
-  savedCopy: (savedOn: string | undefined, missed: 'offline' | 'failed') =>
-    `${savedOn === undefined ? 'Saved on this phone earlier' : `Saved on this phone on ${savedOn}`}. ${
+  /** `when` completes "Saved on this phone": "on 12 December", "recently", "earlier". */
+  savedCopy: (when: string, missed: 'offline' | 'failed') =>
+    `Saved on this phone ${when}. ${
       missed === 'offline'
         ? 'It will update when the phone is back online.'
         : 'The service is not answering just now; it will update when it does.'

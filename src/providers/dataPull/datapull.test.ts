@@ -14,6 +14,8 @@ import {
 } from './datapull';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { eventually } from '../../test-support/eventually';
+import { ValidatorStore } from '../revalidation/validator-store';
+import { webStorageKey } from '../storeData/store-keys';
 
 const BASE = CONTENT_SERVER_BASE;
 const TREE = { specialties: [{ subSpecialties: [] }] };
@@ -469,6 +471,37 @@ describe('datapull deliveries', () => {
     expect(await service.deliver(request)).toEqual({ document: COPY, missed: 'offline', savedAt });
     expect(await service.storedCopy(request)).toEqual({ document: COPY, savedAt });
     expect(alerts).toBe(0);
+  });
+
+  it('a fresh copy that cannot be stored leaves the stored one with its own save time', async () => {
+    const december = new Date(2026, 11, 12, 9).getTime();
+    await store('faqs', COPY);
+    await store(savedAtKey('faqs'), december);
+    const setItem = Storage.prototype.setItem;
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === webStorageKey('faqs')) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    const keep = vi.spyOn(TestBed.inject(ValidatorStore), 'keep');
+    const fresh = service.deliver(request);
+    (await expectRequest('faqs/92')).flush(JSON.stringify({ faqs: [] }));
+    expect(await fresh).toEqual({ document: { faqs: [] } });
+    expect(await keep.mock.results[0]?.value).toBe(false);
+    // Whatever the delivery started after the failed write has run by now.
+    await settle();
+    full.mockRestore();
+
+    expect(await stored(savedAtKey('faqs'))).toBe(december);
+    network.type = 'none';
+    expect(await service.deliver(request)).toEqual({
+      document: COPY,
+      missed: 'offline',
+      savedAt: december,
+    });
   });
 
   it('with nothing usable stored, says why nothing came', async () => {

@@ -184,11 +184,13 @@ export class datapull {
     const answer = await this.request(key, address);
     const fresh = answer.ok ? read(answer.document).document : undefined;
     if (answer.ok && fresh !== undefined) {
-      // A copy the server confirmed (304) is stored already.
+      // A copy the server confirmed (304) is stored already. A new copy's save time is written
+      // only once the copy itself is: a copy that could not be stored leaves the old one, which
+      // keeps the time it was saved.
       if (answer.current !== true) {
         void this.copies
           .keep(key, answer.document, answer.validator, answer.text)
-          .then(() => this.stamp(key));
+          .then((stored) => (stored ? this.stamp(key) : false));
       } else void this.stamp(key);
       return { document: fresh };
     }

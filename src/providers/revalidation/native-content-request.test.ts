@@ -178,6 +178,25 @@ describe('the native path revalidates its stored copy', () => {
     await keep.mock.results[0].value;
     expect(await stored(validatorKey('faqs'))).toBeUndefined();
   });
+
+  it('a new copy that could not be stored leaves the old one with its validator', async () => {
+    // A key of its own: writes an earlier test left running never land on it.
+    const key = 'subspeciality77VideosAndDocuments';
+    const old = { documents: [], videos: [{ documentId: 1, title: 'V', internetLinkURL: '' }] };
+    await store(key, old);
+    await store(validatorKey(key), { etag: ETAG });
+    const keyValue = TestBed.inject(KeyValueStore);
+    const write = keyValue.set.bind(keyValue);
+    vi.spyOn(keyValue, 'set').mockImplementation((written, value) =>
+      written === key ? Promise.resolve(false) : write(written, value),
+    );
+    const keep = vi.spyOn(TestBed.inject(ValidatorStore), 'keep');
+    native.answers.push(ok({ documents: [], videos: [] }, { etag: '"new"' }));
+    expect(await service.getvideosanddocuments(77)).toEqual({ documents: [], videos: [] });
+    expect(await keep.mock.results[0].value).toBe(false);
+    expect(await stored(key)).toEqual(old);
+    expect(await stored(validatorKey(key))).toEqual({ etag: ETAG });
+  });
 });
 
 describe('the web path', () => {

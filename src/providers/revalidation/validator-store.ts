@@ -34,12 +34,13 @@ function isValidator(value: unknown): value is Validator {
 /**
  * Stores documents with their validators, so that a validator is only ever on record while the
  * copy it names is: it is dropped before the document's key is written, and written back only
- * once the new copy is safely stored. Writes to one key run one after another.
+ * once the new copy is safely stored; a write that fails puts the old copy's validator back, so
+ * the old copy stays as it was. Writes to one key run one after another.
  */
 @Injectable({ providedIn: 'root' })
 export class ValidatorStore {
   private readonly store = inject(KeyValueStore);
-  private readonly queues = new Map<string, Promise<void>>();
+  private readonly queues = new Map<string, Promise<boolean>>();
 
   /** The stored copy's validator; nothing when there is none, or it cannot be read. */
   async validator(key: string): Promise<Validator | undefined> {
@@ -49,10 +50,11 @@ export class ValidatorStore {
 
   /**
    * Stores `value` (a document, or null) under `key`, and the validator when it has one; `text` is
-   * the document's JSON text as the server sent it, stored as it is when given.
+   * the document's JSON text as the server sent it, stored as it is when given. Settles with
+   * whether the new copy was stored: when it was not (a full store), the old copy stays.
    */
-  keep(key: string, value: unknown, validator?: Validator, text?: string): Promise<void> {
-    const before = this.queues.get(key) ?? Promise.resolve();
+  keep(key: string, value: unknown, validator?: Validator, text?: string): Promise<boolean> {
+    const before = this.queues.get(key) ?? Promise.resolve(true);
     const done = before.then(() => this.write(key, value, validator, text));
     this.queues.set(key, done);
     void done.then(() => {
@@ -66,14 +68,22 @@ export class ValidatorStore {
     value: unknown,
     validator: Validator | undefined,
     text: string | undefined,
-  ) {
-    // The drop is asked for first; the document's write waits for a task of its own anyway.
-    const [dropped, stored] = await Promise.all([
+  ): Promise<boolean> {
+    // The old validator is read before it is dropped (the store answers calls in order), so that
+    // a failed write can put it back; the document's write waits for a task of its own anyway.
+    const [previous, dropped, stored] = await Promise.all([
+      this.store.get(validatorKey(key)),
       this.store.remove(validatorKey(key)),
       this.store.set(key, value, text),
     ]);
-    if (dropped && stored && validator !== undefined && value !== null) {
+    if (!stored) {
+      console.log('the new copy could not be stored; the copy stored before stays', key);
+      if (dropped && isValidator(previous)) await this.store.set(validatorKey(key), previous);
+      return false;
+    }
+    if (dropped && validator !== undefined && value !== null) {
       await this.store.set(validatorKey(key), validator);
     }
+    return true;
   }
 }
