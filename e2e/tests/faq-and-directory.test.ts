@@ -53,7 +53,7 @@ test.describe('FAQ and directory of services', () => {
     );
   });
 
-  test('Directory: searches by name, blind to case, and clears to the whole list', async () => {
+  test('Directory: searches by name, blind to case and to spaces around the word, and clears to the whole list', async () => {
     const page = await openTab('Directory');
     const screen = visibleScreen(page);
     await screen.locator('msk-accordion-dos').first().waitFor();
@@ -61,7 +61,8 @@ test.describe('FAQ and directory of services', () => {
     assert.equal(all.length, 16);
     assert.equal(await screen.locator('ion-searchbar input').getAttribute('placeholder'), 'Search');
 
-    await search(page, 'KNEE');
+    // A phone keyboard adds a space after the word.
+    await search(page, 'KNEE ');
     await page.waitForFunction(
       () => document.querySelectorAll('msk-directory msk-accordion-dos').length === 1,
     );

@@ -17,6 +17,10 @@ const FAQS = 'faqs/92';
 const DOS = 'torvexdos/92';
 const URLS = 'ExternalResources/92';
 const BACK_DOCUMENTS = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=101';
+const SERVICE_NOT_ANSWERING =
+  'The service that provides this information is not answering just now. Please try again in a little while.';
+const NO_CONNECTION =
+  'You currently have no wifi or 4g connection please try again after reconnecting to the internet';
 
 /** The home stack's screens, the visible one last. */
 const homeScreens = (page: Page) => page.locator('ion-tab').first().locator('ion-nav > .ion-page');
@@ -121,6 +125,41 @@ test.describe('loading, failure, empty and offline states', () => {
     await back.getByRole('button', { name: 'Try again' }).click();
     await back.getByRole('heading', { name: 'Back pain' }).waitFor();
     await served(harness.content, BACK_DOCUMENTS);
+  });
+
+  test('online with the service failing, the alert and the notices blame the service; offline, the connection', async () => {
+    harness.content.override(TREE, { status: 500 });
+    const { page, context } = await harness.open({ introSeen: true });
+    const alert = contentAlert(page);
+    await alert.getByText(SERVICE_NOT_ANSWERING).waitFor();
+    assert.equal(await alert.getByText('no wifi or 4g connection').count(), 0);
+    await dismissAlert(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const back = visibleScreen(page);
+    await back.getByText('The service that provides this information is not answering').waitFor();
+    assert.equal(await back.getByText('internet connection').count(), 0);
+
+    await context.setOffline(true);
+    await back.getByRole('button', { name: 'Try again' }).click();
+    await alert.getByText(NO_CONNECTION).waitFor();
+    assert.equal(await alert.getByText(SERVICE_NOT_ANSWERING).count(), 0);
+    await dismissAlert(page);
+    await back.getByText('This phone has no internet connection').waitFor();
+    await context.setOffline(false);
+  });
+
+  test('Back with the alert open closes the alert and leaves the screen under it', async () => {
+    harness.content.override(BACK_DOCUMENTS, { status: 500 });
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const alert = contentAlert(page);
+    await alert.getByText('Not able to get information').waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await alert.waitFor({ state: 'detached' });
+    await visibleScreen(page).getByRole('heading', { name: 'Back pain' }).waitFor();
+    // The next Back pops the screen, as it would have without the alert.
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await visibleScreen(page).getByRole('button', { name: 'Upper Limb' }).waitFor();
   });
 
   test('Directory: a search that finds nothing says so, and the count is announced', async () => {

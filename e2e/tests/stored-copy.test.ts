@@ -174,6 +174,32 @@ test.describe('the copy stored on the phone', () => {
     );
   });
 
+  test('back online, the screen in view fetches again and its note goes when the fresh answer comes', async () => {
+    const { page } = await withFaqsStored();
+    const context = page.context();
+    await context.setOffline(true);
+    await selectTab(page, 'Home');
+    await selectTab(page, 'FAQ');
+    const note = visibleScreen(page).locator(NOTE);
+    await note.getByText('It will update when the phone is back online.').waitFor();
+    const asked = harness.content.requestCount(FAQS);
+
+    harness.content.override(FAQS, { json: FRESH });
+    await context.setOffline(false);
+    await visibleScreen(page).getByText('A fresh question').waitFor();
+    await note.waitFor({ state: 'detached' });
+    assert.equal(harness.content.requestCount(FAQS), asked + 1);
+
+    // The same for the guidance Info panel, whose tree was the saved copy.
+    await context.setOffline(true);
+    await selectTab(page, 'Home');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const infoNote = visibleScreen(page).locator(NOTE);
+    await infoNote.getByText('It will update when the phone is back online.').waitFor();
+    await context.setOffline(false);
+    await infoNote.waitFor({ state: 'detached' });
+  });
+
   test("a guidance screen's Info says so too while the tree it comes from is the saved copy", async () => {
     const { page, context } = await harness.open({ introSeen: true });
     await page.getByRole('tab', { name: 'Home' }).waitFor();

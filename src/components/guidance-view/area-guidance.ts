@@ -1,7 +1,6 @@
-import { Directive, effect, inject, signal, untracked } from '@angular/core';
+import { Directive, effect, signal, untracked } from '@angular/core';
 import { LoadState } from '../../components/screen-state/load-state';
 import { findArea } from '../../providers/dataPull/content-documents';
-import { SpecialtyTreeLoader } from '../../providers/storeData/tree-loader';
 import { GuidanceScreen } from './guidance-screen';
 
 /**
@@ -15,7 +14,6 @@ export abstract class AreaGuidance extends GuidanceScreen {
   readonly clinicalInformation = signal('');
   /** The wait for the tree that Home fetches. */
   protected readonly treeLoad = new LoadState();
-  private readonly treeLoader = inject(SpecialtyTreeLoader);
   private loaded = false;
 
   constructor() {
@@ -57,6 +55,6 @@ export abstract class AreaGuidance extends GuidanceScreen {
       return;
     }
     this.treeLoad.start();
-    void this.treeLoader.reload();
+    void this.reloadTree();
   }
 }

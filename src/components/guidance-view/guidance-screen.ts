@@ -1,5 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { LoadState } from '../../components/screen-state/load-state';
+import { whenBackOnlineInView } from '../../components/screen-state/back-online';
 import { StoredFirst } from '../../components/screen-state/stored-first';
 import { MSK_ID, videosAndDocumentsRequest } from '../../providers/dataPull/content-requests';
 import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
@@ -7,6 +8,7 @@ import { datapull } from '../../providers/dataPull/datapull';
 import { KeptFiles } from '../../providers/kept-files/kept-files';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
 import { storeData } from '../../providers/storeData/storeData';
+import { SpecialtyTreeLoader } from '../../providers/storeData/tree-loader';
 import type { GuidanceSegment } from './guidance-view';
 
 /** What every guidance screen shares: its panels, their fetch, and leaflet opening. */
@@ -22,8 +24,22 @@ export abstract class GuidanceScreen {
   protected readonly panelsContent = new StoredFirst(this.panelsLoad);
   private readonly leaflets = inject(LeafletOpener);
   private readonly kept = inject(KeptFiles);
+  private readonly treeLoader = inject(SpecialtyTreeLoader);
+
+  constructor() {
+    // The Info panel's tree was the stored copy: back online, it is fetched again (the panels'
+    // own document is fetched again by their StoredFirst).
+    whenBackOnlineInView(() => {
+      if (this.storeData.treeCopy() !== undefined) void this.treeLoader.reload();
+    });
+  }
 
   abstract getVideosAndDocuments(): Promise<void>;
+
+  /** Fetches the tree again; the screens fill in from the state store as it lands. */
+  protected reloadTree(): Promise<void> {
+    return this.treeLoader.reload();
+  }
 
   /** "Try again" on a panel with nothing to show. */
   abstract retry(): void;

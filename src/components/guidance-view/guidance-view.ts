@@ -67,13 +67,18 @@ export class GuidanceViewComponent {
   readonly panelsLoad = input<LoadState | undefined>(undefined);
   /** Whether the panels show the stored copy, and why a fetch that gave nothing failed. */
   readonly panelsContent = input<StoredFirst | undefined>(undefined);
+  /** Why the tree the Info panel comes from could not be had, when its fetch brought none. */
+  readonly treeMissed = input<'offline' | 'failed' | undefined>(undefined);
   /** Set while the tree the Info panel comes from is the copy stored on the phone. */
   readonly treeCopy = input<SavedCopy | undefined>(undefined);
   /** Info comes from the tree Home fetched; the leaflets and videos from the screen's own fetch. */
   protected readonly savedCopy = computed(() =>
     this.segment() === 'info' ? this.treeCopy() : this.panelsContent()?.savedCopy(),
   );
-  protected readonly panelsMissed = computed(() => this.panelsContent()?.missed());
+  /** The panels wait for the tree first: when it failed, theirs is the tree's cause. */
+  protected readonly panelsMissed = computed(() =>
+    this.infoFailed() ? this.treeMissed() : this.panelsContent()?.missed(),
+  );
   readonly leafletTapped = output<LeafletRecord>();
   /** "Try again" on a panel with nothing to show. */
   readonly retry = output();

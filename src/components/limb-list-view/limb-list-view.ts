@@ -39,6 +39,8 @@ export class LimbListViewComponent {
   readonly subCategories = input.required<readonly SubAreaRecord[]>();
   readonly loading = input(false);
   readonly failed = input(false);
+  /** Why the tree could not be had, when its fetch brought none: the notice says so truthfully. */
+  readonly cause = input<'offline' | 'failed' | undefined>(undefined);
   /** The tree is in and the list is as it will be: an empty list may say so. */
   readonly settled = input(true);
   readonly picked = output<SubAreaRecord>();

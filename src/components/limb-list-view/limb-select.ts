@@ -33,7 +33,7 @@ export abstract class LimbSelect implements ViewWillEnter {
     () => this.treeLoad.phase() === 'done',
   );
 
-  private readonly storeData = inject(storeData);
+  protected readonly storeData = inject(storeData);
   private readonly nav = inject(IonNav);
   private readonly opener = inject(ScreenOpener);
   private readonly tabBar = inject(TabBarVisibility);

@@ -10,8 +10,10 @@ export const STATE_TEXTS = {
   /** Online, but the content service failed or did not answer. */
   failedServer:
     'The service that provides this information is not answering just now. Please try again in a little while.',
-  /** What is shown is the copy saved on the phone: why, and since when. */
-  /** `when` completes "Saved on this phone": "on 12 December", "recently", "earlier". */
+  /**
+   * What is shown is the copy saved on the phone: why, and since when (`when` completes "Saved on
+   * this phone": "on 12 December", "recently", "earlier").
+   */
   savedCopy: (when: string, missed: 'offline' | 'failed') =>
     `Saved on this phone ${when}. ${
       missed === 'offline'

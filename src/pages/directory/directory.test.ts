@@ -43,6 +43,14 @@ describe('DirectoryPage search', () => {
     expect(names()).toEqual(['Hand Therapy Unit', 'KNEE and Hip Physiotherapy']);
   });
 
+  it.each(['knee ', '  knee  ', '\tknee'])(
+    'takes %j as the word typed: a phone keyboard adds a space after it',
+    (text) => {
+      page.onSearchInput(text);
+      expect(names()).toEqual(['Kestleford Knee Clinic', 'KNEE and Hip Physiotherapy']);
+    },
+  );
+
   it("shows the whole list's own records on each key, never copies of them", () => {
     const whole = page.unfilteredServices();
     page.onSearchInput('k');

@@ -80,7 +80,9 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   protected readonly content = new StoredFirst(this.load);
   /** The search text of the list shown, for the message when nothing matches. */
   protected readonly noMatchFor = computed(() =>
-    this.services().length === 0 && this.unfilteredServices().length > 0 ? this.searchText() : '',
+    this.services().length === 0 && this.unfilteredServices().length > 0
+      ? this.searchText().trim()
+      : '',
   );
   /** What the polite live region says: the count of services shown, once typing pauses. */
   protected readonly countAnnouncement = signal('');
@@ -131,11 +133,12 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   }
 
   /**
-   * The records whose name holds `text`, blind to letter case: the records themselves, not
+   * The records whose name holds `text`, blind to letter case and to spaces around it (a phone's
+   * keyboard adds one after a word): the records themselves, not
    * copies, as they are read-only and a copy of each on every key only costs time on a long list.
    */
   private matching(text: string): ServiceRecord[] {
-    const wanted = text.toLowerCase();
+    const wanted = text.trim().toLowerCase();
     const names = this.searchableNames();
     return this.unfilteredServices().filter((_, index) =>
       wanted === '' ? true : (names[index]?.includes(wanted) ?? false),

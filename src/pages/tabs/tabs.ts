@@ -24,6 +24,7 @@ import { focusHeading } from './focus-heading';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 import { TABS, type TabDefinition, type TabName } from './tab-definitions';
 import { CodeNoticeComponent } from './code-notice';
+import { closeOpenAlert } from './open-alert';
 import { WebHistory } from './web-history';
 
 /** Above Ionic's own navigation handlers, below overlays (100), which close first. */
@@ -202,14 +203,17 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
   private async popScreens(count: number): Promise<void> {
     this.popping++;
     try {
+      // An alert open over the screen is what Back closes; the screen stays, and its history
+      // entry is written again below.
+      if (await closeOpenAlert()) return;
       // A screen on its way in is popped once it has arrived.
       await this.opener.idle();
       const nav = this.navOf(this.selected);
       for (let i = 0; i < count && nav && (await nav.canGoBack()); i++) await nav.pop();
     } finally {
       this.popping--;
+      void this.syncHistory();
     }
-    void this.syncHistory();
   }
 
   /** Android's back button pops the current tab's stack; at a tab's root it leaves the app. */

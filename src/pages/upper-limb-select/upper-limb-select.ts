@@ -13,6 +13,7 @@ import { LimbSelect } from '../../components/limb-list-view/limb-select';
       [subCategories]="subCategories()"
       [loading]="listState.showLoading()"
       [failed]="listState.showFailure()"
+      [cause]="storeData.treeMissed()"
       [settled]="listState.phase() === 'empty'"
       (retry)="retry()"
       (picked)="goToupperlimb($event)"

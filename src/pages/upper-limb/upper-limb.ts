@@ -15,6 +15,7 @@ import { SubAreaGuidance } from '../../components/guidance-view/sub-area-guidanc
       [panelsLoad]="panelsLoad"
       [panelsContent]="panelsContent"
       [treeCopy]="storeData.treeCopy()"
+      [treeMissed]="storeData.treeMissed()"
       (retry)="retry()"
       [(segment)]="detailsBack"
       (leafletTapped)="callDoc($event)"

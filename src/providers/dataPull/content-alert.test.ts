@@ -4,7 +4,7 @@ import { ContentAlert } from './content-alert';
 import { eventually } from '../../test-support/eventually';
 
 describe('ContentAlert', () => {
-  it('opens the alert with its exact texts and one Dismiss button, once per call', async () => {
+  it('opens the alert with its exact texts and one Dismiss button, once per call, saying why', async () => {
     const created: unknown[] = [];
     const present = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
@@ -18,15 +18,23 @@ describe('ContentAlert', () => {
       ],
     });
     const alert = TestBed.inject(ContentAlert);
-    alert.show();
-    alert.show();
+    alert.show('offline');
+    alert.show('failed');
     await eventually(() => expect(present).toHaveBeenCalledTimes(2));
-    expect(created[0]).toEqual({
-      header: 'Not able to get information',
-      subHeader:
-        'You currently have no wifi or 4g connection please try again after reconnecting to the internet',
-      buttons: ['Dismiss'],
-    });
+    expect(created).toEqual([
+      {
+        header: 'Not able to get information',
+        subHeader:
+          'You currently have no wifi or 4g connection please try again after reconnecting to the internet',
+        buttons: ['Dismiss'],
+      },
+      {
+        header: 'Not able to get information',
+        subHeader:
+          'The service that provides this information is not answering just now. Please try again in a little while.',
+        buttons: ['Dismiss'],
+      },
+    ]);
   });
 
   it('only logs when the alert cannot be shown', async () => {
@@ -34,7 +42,7 @@ describe('ContentAlert', () => {
       providers: [{ provide: AlertController, useValue: { create: () => Promise.reject('no') } }],
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.inject(ContentAlert).show();
+    TestBed.inject(ContentAlert).show('offline');
     await eventually(() => expect(log).toHaveBeenCalledWith('could not show the alert', 'no'));
   });
 });

@@ -38,6 +38,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let network: FakeNetwork;
 let alerts: number;
+/** Why each alert was shown, in order. */
+let alertCauses: string[];
 let http: FakeFetch;
 let service: datapull;
 
@@ -45,11 +47,15 @@ beforeEach(async () => {
   await Preferences.clear();
   network = new FakeNetwork();
   alerts = 0;
+  alertCauses = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: NetworkStatus, useValue: network },
       { provide: PlatformIdentity, useValue: { platform: 'web' } },
-      { provide: ContentAlert, useValue: { show: () => alerts++ } },
+      {
+        provide: ContentAlert,
+        useValue: { show: (cause: string) => (alerts++, alertCauses.push(cause)) },
+      },
     ],
   });
   http = new FakeFetch();
@@ -512,6 +518,7 @@ describe('datapull deliveries', () => {
     expect(await failing).toEqual({ document: null, missed: 'failed' });
     network.type = 'none';
     expect(await service.deliver(request)).toEqual({ document: null, missed: 'offline' });
-    expect(alerts).toBe(2);
+    // Online, the service is what failed; offline, the connection.
+    expect(alertCauses).toEqual(['failed', 'offline']);
   });
 });

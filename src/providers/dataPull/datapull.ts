@@ -219,12 +219,13 @@ export class datapull {
     this.networkConnection = countsAsOnline(this.platform.platform, report);
   }
 
+  /** The request failed while the phone is online: the alert says the service is not answering. */
   presentErrorMessage(): void {
-    this.alert.show();
+    this.alert.show('failed');
   }
 
   presentNoInternetMessage(): void {
-    this.alert.show();
+    this.alert.show('offline');
   }
 
   private async fetch<T>(request: ContentRequest<T>): Promise<T | null> {

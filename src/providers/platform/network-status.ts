@@ -48,19 +48,28 @@ export class NetworkStatus {
     }
   }
 
-  /** Calls one listener when a connection comes and the other when it goes. */
-  onConnectionChange(connected: ConnectionListener, disconnected: ConnectionListener): void {
+  /**
+   * Calls one listener when a connection comes and the other when it goes, until the returned
+   * function is called.
+   */
+  onConnectionChange(connected: ConnectionListener, disconnected: ConnectionListener): () => void {
     if (!this.native) {
-      window.addEventListener('online', () => connected(browserReport().connectionType ?? ''));
-      window.addEventListener('offline', () => disconnected('none'));
-      return;
+      const online = () => connected(browserReport().connectionType ?? '');
+      const offline = () => disconnected('none');
+      window.addEventListener('online', online);
+      window.addEventListener('offline', offline);
+      return () => {
+        window.removeEventListener('online', online);
+        window.removeEventListener('offline', offline);
+      };
     }
-    phoneNetwork()
+    const handle = phoneNetwork()
       .then((network) =>
         network.addListener('networkStatusChange', (status) =>
           status.connected ? connected(status.connectionType) : disconnected(status.connectionType),
         ),
       )
       .catch((error: unknown) => console.log('could not watch the connection', error));
+    return () => void handle.then((listener) => listener?.remove());
   }
 }

@@ -16,11 +16,16 @@ export class storeData {
    * The tree last handed in, as a signal so that screens opened before it arrived fill in when it
    * lands: undefined until Home first sets it, null after a failed fetch.
    */
-  readonly tree = signal<SpecialtyTree | null | undefined>(undefined);
+  readonly tree = signal<SpecialtyTree | null | undefined>(undefined, {
+    // Each failed fetch is news, also after another: a screen waiting on "Try again" must hear it.
+    equal: (previous, next) => previous === next && next !== null,
+  });
   /** Set while the tree is the copy stored on the phone because the server could not be had. */
   readonly treeCopy = signal<
     { readonly missed: MissedAnswer; readonly savedAt?: number } | undefined
   >(undefined);
+  /** Why the last fetch of the tree brought none, for the notices of the screens that need it. */
+  readonly treeMissed = signal<MissedAnswer | undefined>(undefined);
   currentSpecialty?: SubAreaRecord;
   currentSpecialityId?: number;
 
@@ -33,6 +38,7 @@ export class storeData {
   ): void {
     this.tree.set(tree);
     this.treeCopy.set(tree === null ? undefined : copy);
+    this.treeMissed.set(tree === null ? copy?.missed : undefined);
   }
 
   get specialtytree(): SpecialtyTree | null | undefined {
