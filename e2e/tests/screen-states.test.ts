@@ -148,6 +148,15 @@ test.describe('loading, failure, empty and offline states', () => {
     await context.setOffline(false);
   });
 
+  test('a guidance screen whose area the tree lacks says the guidance is not available', async () => {
+    harness.content.override(TREE, { json: { specialties: [{ subSpecialties: [] }] } });
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const back = visibleScreen(page);
+    await back.getByText('This guidance is not available in the app at the moment.').waitFor();
+    assert.equal(await back.getByText('internet connection').count(), 0);
+  });
+
   test('Back with the alert open closes the alert and leaves the screen under it', async () => {
     harness.content.override(BACK_DOCUMENTS, { status: 500 });
     const page = await openApp();

@@ -1,4 +1,4 @@
-import { Directive, effect, signal, untracked } from '@angular/core';
+import { Directive, computed, effect, signal, untracked } from '@angular/core';
 import { LoadState } from '../../components/screen-state/load-state';
 import { findArea } from '../../providers/dataPull/content-documents';
 import { GuidanceScreen } from './guidance-screen';
@@ -15,6 +15,13 @@ export abstract class AreaGuidance extends GuidanceScreen {
   /** The wait for the tree that Home fetches. */
   protected readonly treeLoad = new LoadState();
   private loaded = false;
+  /** Why the Info panel has nothing: the tree could not be had (and why), or it lacks this area. */
+  protected readonly infoCause = computed(() => {
+    const tree = this.storeData.tree();
+    if (tree === null) return this.storeData.treeMissed();
+    const guidance = findArea(tree, this.areaName)?.subSubSpecialties[0];
+    return tree !== undefined && guidance === undefined ? 'absent' : undefined;
+  });
 
   constructor() {
     super();

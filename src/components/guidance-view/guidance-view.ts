@@ -18,7 +18,10 @@ import { HtmlFragmentComponent } from '../../components/html-fragment/html-fragm
 import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
 import type { LoadState } from '../../components/screen-state/load-state';
 import { SavedCopyNoteComponent } from '../../components/screen-state/saved-copy-note';
-import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import {
+  type FailureCause,
+  ScreenStateComponent,
+} from '../../components/screen-state/screen-state';
 import type { SavedCopy, StoredFirst } from '../../components/screen-state/stored-first';
 import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 
@@ -68,7 +71,7 @@ export class GuidanceViewComponent {
   /** Whether the panels show the stored copy, and why a fetch that gave nothing failed. */
   readonly panelsContent = input<StoredFirst | undefined>(undefined);
   /** Why the tree the Info panel comes from could not be had, when its fetch brought none. */
-  readonly treeMissed = input<'offline' | 'failed' | undefined>(undefined);
+  readonly treeMissed = input<FailureCause | undefined>(undefined);
   /** Set while the tree the Info panel comes from is the copy stored on the phone. */
   readonly treeCopy = input<SavedCopy | undefined>(undefined);
   /** Info comes from the tree Home fetched; the leaflets and videos from the screen's own fetch. */

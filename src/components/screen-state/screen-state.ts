@@ -19,6 +19,11 @@ import { LOADING_DELAY_MS } from './load-state';
 import { STATE_TEXTS } from './state-texts';
 
 /**
+ * Why there is nothing to show: the phone is offline, the service failed, or what came lacks it.
+ */
+export type FailureCause = 'offline' | 'failed' | 'absent';
+
+/**
  * A screen body's loading and failure states: a spinner announced politely while a slow fetch is
  * pending, and after a failure a plain message with a button that repeats the fetch. After that
  * button, focus never falls back to the page: it goes to the loading status, then to the screen's
@@ -36,9 +41,10 @@ export class ScreenStateComponent {
   readonly loading = input(false);
   readonly failed = input(false);
   /** Why the fetch failed, when it is known: the notice then says so truthfully. */
-  readonly cause = input<'offline' | 'failed' | undefined>(undefined);
+  readonly cause = input<FailureCause | undefined>(undefined);
   protected readonly failedBody = computed(() => {
     const cause = this.cause();
+    if (cause === 'absent') return STATE_TEXTS.failedAbsent;
     if (cause === 'offline') return STATE_TEXTS.failedOffline;
     return cause === 'failed' ? STATE_TEXTS.failedServer : STATE_TEXTS.failedBody;
   });

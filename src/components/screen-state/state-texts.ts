@@ -10,6 +10,8 @@ export const STATE_TEXTS = {
   /** Online, but the content service failed or did not answer. */
   failedServer:
     'The service that provides this information is not answering just now. Please try again in a little while.',
+  /** The tree came, and this guidance is not in it: no connection would bring it. */
+  failedAbsent: 'This guidance is not available in the app at the moment. Please try again later.',
   /**
    * What is shown is the copy saved on the phone: why, and since when (`when` completes "Saved on
    * this phone": "on 12 December", "recently", "earlier").

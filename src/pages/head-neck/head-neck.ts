@@ -15,7 +15,7 @@ import { GuidanceViewComponent } from '../../components/guidance-view/guidance-v
       [panelsLoad]="panelsLoad"
       [panelsContent]="panelsContent"
       [treeCopy]="storeData.treeCopy()"
-      [treeMissed]="storeData.treeMissed()"
+      [treeMissed]="infoCause()"
       (retry)="retry()"
       [(segment)]="detailsNeck"
       (leafletTapped)="callDoc($event)"
