@@ -22,10 +22,13 @@ export function savedWhen(savedAt: number | undefined, now = new Date()): string
  */
 @Component({
   selector: 'msk-saved-copy-note',
-  template: `@if (text(); as line) {
-    <p class="saved-copy-note" role="status">{{ line }}</p>
-  }`,
+  // The live region stands from the start, empty: a region inserted already holding its text is
+  // often not read out.
+  template: `<p class="saved-copy-note" role="status" [class.empty]="!text()">{{ text() }}</p>`,
   styles: `
+    .saved-copy-note.empty {
+      padding: 0;
+    }
     .saved-copy-note {
       margin: 0;
       padding: 8px 16px;
