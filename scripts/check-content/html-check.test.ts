@@ -24,7 +24,7 @@ describe('html-check: a fragment the sanitiser cannot make safe', () => {
       assert.equal(found.length, 1, JSON.stringify(found));
       assert.match(
         findingMessage(found[0]!),
-        /^holds HTML the sanitiser cannot make safe \(the element is clobbered: <.+>\): the app shows nothing of this text, because it cannot be made safe$/,
+        /^holds HTML the sanitiser gives up on \(the element is clobbered: <.+>\): the app shows nothing of this text, because it cannot be made safe$/,
       );
     });
   }
@@ -122,7 +122,7 @@ describe('html-check: pictures and media from elsewhere', () => {
   it('names each refused address once per place', () => {
     const html =
       '<img src="https://cdn.example.net/a.png"><img src="https://cdn.example.net/a.png">';
-    assert.equal(findings(html).length, 2);
+    assert.equal(findings(html).length, 1);
   });
 });
 

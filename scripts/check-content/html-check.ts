@@ -164,6 +164,7 @@ const SOURCE_LOADS: Readonly<Record<string, readonly (readonly [string, LoadKind
 /** Pictures and media the fragment asks for from a host the app's page policy refuses. */
 function refusedLoads(rendered: string, pointer: string, contentServer: string): Finding[] {
   const findings: Finding[] = [];
+  const named = new Set<string>();
   const visit = (element: Element, parent: string) => {
     const loads = element.tagName === 'source' ? SOURCE_LOADS[parent] : LOADS[element.tagName];
     for (const [name, kind] of loads ?? []) {
@@ -172,11 +173,11 @@ function refusedLoads(rendered: string, pointer: string, contentServer: string):
       const addresses = name === 'srcset' ? srcsetAddresses(value) : [value];
       for (const address of addresses.filter((one) => !pageLoads(one, kind, contentServer))) {
         const what = kind === 'picture' ? 'a picture' : 'a video or sound';
-        findings.push({
-          pointer,
-          problem: `${what} from "${address}" (<${element.tagName} ${name}>), neither on the content server nor in the app`,
-          consequence: 'notLoaded',
-        });
+        const problem = `${what} from "${address}" (<${element.tagName} ${name}>), neither on the content server nor in the app`;
+        // One line per address in a place, however often the fragment asks for it.
+        if (named.has(problem)) continue;
+        named.add(problem);
+        findings.push({ pointer, problem, consequence: 'notLoaded' });
       }
     }
     for (const child of element.childNodes) {
@@ -205,7 +206,7 @@ export function htmlFindings(pointer: string, html: string, contentServer: strin
     return [
       {
         pointer,
-        problem: `holds HTML the sanitiser cannot make safe (${reasonOf(error)})`,
+        problem: `holds HTML the sanitiser gives up on (${reasonOf(error)})`,
         consequence: 'shownNothing',
       },
     ];
