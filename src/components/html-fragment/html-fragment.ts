@@ -21,8 +21,8 @@ const MIDDLE_BUTTON = 1;
 /**
  * An HTML fragment from content, rendered through Angular's sanitiser (no scripts, no event
  * attributes, no javascript: links); one the sanitiser cannot make safe shows nothing, and the
- * screen around it shows as ever (see html-cleaner.ts). Every link address in it is then held to the app's rule (see
- * link-guard.ts), in the same task, before anything can be clicked. No element in it ever
+ * screen around it shows as ever (see html-cleaner.ts). Every link address in it is then held to
+ * the app's rule (see link-guard.ts), in the same task, before anything can be clicked. No element in it ever
  * navigates the app's own window: a click or middle click on any link, however deeply nested, is
  * stopped here, and its address opens outside the app through the system opener. A long fragment
  * is drawn in parts (its first part, then more on "Show more"), so that no screen freezes on it.
