@@ -33,6 +33,9 @@ export function createDosText(
     service.howToAccessThisService,
     service.location,
   ];
-  const parts = [...fields.map((field) => clean(field) ?? ''), mapLink(service)];
+  // A value without a tag has no markup to clean (the card's fragment is cleaned again where it
+  // is drawn): a long list's plain telephone numbers and times are not parsed one by one.
+  const cleaned = (field: string) => (field.includes('<') ? (clean(field) ?? '') : field);
+  const parts = [...fields.map(cleaned), mapLink(service)];
   return parts.map((part) => BEFORE_EACH + part).join('') + AFTER_ALL;
 }
