@@ -47,6 +47,12 @@ const GOOD_VIDEO = {
   internetLinkURL: 'https://media.example.org/knee-rolls.mp4',
 };
 
+/**
+ * A form whose field is named after a part of the page the sanitiser reads: in the phone's
+ * browser the name hides that part of the form, and the sanitiser gives the fragment up.
+ */
+const CLOBBERING_FORM = '<div><form action="/book"><input name="parentNode"></form></div>';
+
 const faqs = (entry: unknown) => ({ faqs: [GOOD_FAQ, entry] });
 const links = (link: unknown) => ({ links: [GOOD_LINK, link] });
 const venues = (...venue: unknown[]) => ({ services: [GOOD_VENUE, ...venue] });
@@ -196,6 +202,36 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
     says: '<iframe> element',
   },
   {
+    mistake: 'a form pasted into the guidance, its field named as a part of the page',
+    document: 'specialtyTree',
+    answer: tree({
+      back: area(1, 'Back', [subArea(10, 'Back', `<p>Stay active.</p>${CLOBBERING_FORM}`)]),
+    }),
+    finding: {
+      pointer: `${AREAS}/0/subSubSpecialties/0/clinicalInformation`,
+      consequence: 'shownNothing',
+    },
+    says: 'the element is clobbered',
+  },
+  {
+    mistake: 'a picture from an image library pasted into the guidance',
+    document: 'specialtyTree',
+    answer: tree({
+      neck: area(2, 'Neck', [
+        subArea(
+          20,
+          'Neck',
+          '<p>Sit like this:</p><img src="https://images.example.net/posture.jpg" alt="Good posture">',
+        ),
+      ]),
+    }),
+    finding: {
+      pointer: `${AREAS}/1/subSubSpecialties/0/clinicalInformation`,
+      consequence: 'notLoaded',
+    },
+    says: 'a picture from "https://images.example.net/posture.jpg"',
+  },
+  {
     mistake: 'a link to a leaflet given as a path on the site',
     document: 'specialtyTree',
     answer: tree({
@@ -334,6 +370,30 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
       captionsURL: 'https://media.example.org/knee-bends.vtt',
       transcript: '<p>Bend both knees slowly.</p>',
     }),
+  },
+  {
+    mistake: 'a form pasted into a transcript, its field named as a part of the page',
+    document: 'videosAndDocuments',
+    answer: videos({
+      ...GOOD_VIDEO,
+      documentId: 506,
+      title: 'Wall push-ups',
+      transcript: `<p>Stand facing a wall.</p>${CLOBBERING_FORM}`,
+    }),
+    finding: { pointer: '/videos/1/transcript', consequence: 'shownNothing' },
+  },
+  {
+    mistake: 'a still from a video site pasted into a transcript',
+    document: 'videosAndDocuments',
+    answer: videos({
+      ...GOOD_VIDEO,
+      documentId: 507,
+      title: 'Calf stretch',
+      transcript:
+        '<p>Lean forward.</p><img srcset="https://i.video.example.net/calf.jpg 1x, https://content.example.org/calf.jpg 2x">',
+    }),
+    finding: { pointer: '/videos/1/transcript', consequence: 'notLoaded' },
+    says: '"https://i.video.example.net/calf.jpg" (<img srcset>)',
   },
   {
     mistake: 'captions over plain http',
@@ -528,6 +588,16 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
       location: 'Hill Road<iframe src="https://maps.example.org/embed"></iframe>',
     }),
     finding: { pointer: '/services/1/location', consequence: 'partStripped' },
+  },
+  {
+    mistake: 'a form pasted into the location, its field named as a part of the page',
+    document: 'directory',
+    answer: venues({
+      ...GOOD_VENUE,
+      serviceName: 'Hillside Clinic',
+      location: `Hill Road${CLOBBERING_FORM}`,
+    }),
+    finding: { pointer: '/services/1/location', consequence: 'shownNothing' },
   },
   {
     mistake: 'no venues, the list left as null',

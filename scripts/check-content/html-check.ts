@@ -2,6 +2,8 @@ import { JSDOM } from 'jsdom';
 import { type DefaultTreeAdapterMap, parseFragment } from 'parse5';
 import type { Finding } from '../../src/providers/dataPull/readers/findings.ts';
 import { contentLinkAddress } from '../../src/providers/platform/content-addresses.ts';
+import { giveFormsNamedAccess } from '../../src/test-support/browser-forms.ts';
+import { type LoadKind, pageLoads, srcsetAddresses } from './page-loads.ts';
 
 /**
  * What the app makes of an HTML fragment from content, found with the app's own parts: Angular's
@@ -19,12 +21,18 @@ Object.assign(globalThis, {
   document: dom.window.document,
   Node: dom.window.Node,
 });
+// As in the phone's browser, a form's control named "nextSibling" hides the form's own: that is
+// what makes the sanitiser give up on a fragment there.
+giveFormsNamedAccess(dom.window);
 const core = await import('@angular/core');
 const sanitizeHtml = (core as unknown as Record<string, (doc: Document, html: string) => string>)[
   'ɵ_sanitizeHtml'
 ]!;
 
-/** The fragment as the app renders it; Angular's warnings about what it removed are not wanted. */
+/**
+ * The fragment as the app renders it; Angular's warnings about what it removed are not wanted.
+ * Throws, as in the app, on a fragment the sanitiser cannot make safe.
+ */
 export function sanitised(html: string): string {
   const warn = console.warn;
   console.warn = () => undefined;
@@ -129,9 +137,80 @@ function guardedLinks(rendered: string, pointer: string, contentServer: string):
     });
 }
 
+/** Where each kind of element loads a picture or media from, as the browser reads it. */
+const LOADS: Readonly<Record<string, readonly (readonly [string, LoadKind])[]>> = {
+  img: [
+    ['src', 'picture'],
+    ['srcset', 'picture'],
+  ],
+  video: [
+    ['src', 'media'],
+    ['poster', 'picture'],
+  ],
+  audio: [['src', 'media']],
+  track: [['src', 'media']],
+  table: [['background', 'picture']],
+  tr: [['background', 'picture']],
+  td: [['background', 'picture']],
+  th: [['background', 'picture']],
+};
+/** A picture's source offers pictures; a video's or a sound's offers media. */
+const SOURCE_LOADS: Readonly<Record<string, readonly (readonly [string, LoadKind])[]>> = {
+  picture: [['srcset', 'picture']],
+  video: [['src', 'media']],
+  audio: [['src', 'media']],
+};
+
+/** Pictures and media the fragment asks for from a host the app's page policy refuses. */
+function refusedLoads(rendered: string, pointer: string, contentServer: string): Finding[] {
+  const findings: Finding[] = [];
+  const named = new Set<string>();
+  const visit = (element: Element, parent: string) => {
+    const loads = element.tagName === 'source' ? SOURCE_LOADS[parent] : LOADS[element.tagName];
+    for (const [name, kind] of loads ?? []) {
+      const value = element.attrs.find((attribute) => attribute.name === name)?.value;
+      if (value === undefined) continue;
+      const addresses = name === 'srcset' ? srcsetAddresses(value) : [value];
+      for (const address of addresses.filter((one) => !pageLoads(one, kind, contentServer))) {
+        const what = kind === 'picture' ? 'a picture' : 'a video or sound';
+        const problem = `${what} from "${address}" (<${element.tagName} ${name}>), neither on the content server nor in the app`;
+        // One line per address in a place, however often the fragment asks for it.
+        if (named.has(problem)) continue;
+        named.add(problem);
+        findings.push({ pointer, problem, consequence: 'notLoaded' });
+      }
+    }
+    for (const child of element.childNodes) {
+      if ('tagName' in child) visit(child, element.tagName);
+    }
+  };
+  for (const child of parseFragment(rendered).childNodes) {
+    if ('tagName' in child) visit(child, '');
+  }
+  return findings;
+}
+
+/** What the sanitiser says when it gives up, as "the element is clobbered: <input …>". */
+function reasonOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(/^.*? because /, '');
+}
+
 /** Everything the app changes in one fragment, at its place in the document. */
 export function htmlFindings(pointer: string, html: string, contentServer: string): Finding[] {
-  const rendered = sanitised(html);
+  let rendered: string;
+  try {
+    rendered = sanitised(html);
+  } catch (error) {
+    // Nothing else about the fragment matters: none of it shows.
+    return [
+      {
+        pointer,
+        problem: `holds HTML the sanitiser gives up on (${reasonOf(error)})`,
+        consequence: 'shownNothing',
+      },
+    ];
+  }
   const before = parts(html);
   const after = parts(rendered);
   const gone = [...before]
@@ -152,6 +231,7 @@ export function htmlFindings(pointer: string, html: string, contentServer: strin
   return [
     ...findings,
     ...guardedLinks(rendered, pointer, contentServer),
+    ...refusedLoads(rendered, pointer, contentServer),
     ...unclosed(html, pointer),
   ];
 }

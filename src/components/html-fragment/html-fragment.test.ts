@@ -1,7 +1,10 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { SystemOpener } from '../../providers/platform/system-opener';
+import { giveFormsNamedAccess } from '../../test-support/browser-forms';
+import { TEXT_PART } from '../long-text/text-parts';
 import { HtmlFragmentComponent } from './html-fragment';
 
 const HOSTILE = `
@@ -157,5 +160,87 @@ describe('HtmlFragmentComponent link guard', () => {
       '<form action="https://example.org/"><input name="q"><button formaction="https://example.org/">Go</button></form>',
     );
     expect(root.querySelector('form, input, button')).toBeNull();
+  });
+});
+
+/** Two fragments side by side, as a screen holds them: the first is the one under test. */
+@Component({
+  imports: [HtmlFragmentComponent],
+  template: `<msk-html-fragment class="under-test" [html]="html()" />
+    <msk-html-fragment class="beside" html="<p>Rest a little.</p>" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TwoFragmentsComponent {
+  readonly html = signal('');
+}
+
+describe('HtmlFragmentComponent with HTML the sanitiser cannot make safe', () => {
+  // The phone's browser lets a form's control hide the form's own members; jsdom must too.
+  let takeAway: () => void;
+  beforeAll(() => (takeAway = giveFormsNamedAccess(window)));
+  afterAll(() => takeAway());
+
+  function render(html: string) {
+    const fixture = TestBed.createComponent(TwoFragmentsComponent);
+    fixture.componentInstance.html.set(html);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    return {
+      fixture,
+      underTest: root.querySelector<HTMLElement>('.under-test .html-fragment')!,
+      beside: root.querySelector<HTMLElement>('.beside')!,
+    };
+  }
+  const cannotBeCleaned = () =>
+    vi.mocked(console.log).mock.calls.filter(([line]) => String(line).includes('cannot make'));
+
+  // Each makes Angular's sanitiser throw in Chromium as here: a form's control or picture named
+  // after a member the sanitiser reads as it walks the tree.
+  it.each([
+    ['a control named parentNode', '<div><form><input name=parentNode></form></div>'],
+    ['a control named nextSibling', '<form><input name=nextSibling></form><p>After.</p>'],
+    ['a control named previousSibling', '<p>Before.</p><form><input name=previousSibling></form>'],
+    ['a control given the id parentNode', '<div><form><input id=parentNode></form></div>'],
+    ['two controls named nextSibling', '<form><input name=nextSibling><input name=nextSibling>'],
+    ['a picture named parentNode', '<div><form><img name=parentNode src=x.png></form></div>'],
+    ['a picture named nextSibling', '<form><img name=nextSibling></form><p>After.</p>'],
+    ['nested forms', '<div><form><form><input name=parentNode></form></form></div>'],
+    ['a button', '<form><button name=nextSibling>Go</button></form>'],
+    ['a list', '<form><select name=nextSibling><option>One</select></form>'],
+    ['a text box', '<form><textarea name=nextSibling>Text</textarea></form>'],
+    ['a field set', '<form><fieldset name=nextSibling></fieldset></form>'],
+    ['an output', '<form><output name=nextSibling></output></form>'],
+    ['an object', '<form><object name=nextSibling></object></form>'],
+  ])('%s: shows nothing of the fragment, and the rest of the screen shows', (_, bad) => {
+    const { underTest, beside } = render(`<p>Keep moving.</p>${bad}<p>Walk daily.</p>`);
+    expect(underTest.innerHTML).toBe('');
+    expect(beside.textContent).toBe('Rest a little.');
+    expect(cannotBeCleaned()).toEqual([
+      [expect.any(String), expect.stringContaining('the element is clobbered')],
+    ]);
+  });
+
+  it.each([
+    ['a control named attributes', '<form><input name=attributes></form>'],
+    ['a control named childNodes', '<form><input name=childNodes></form>'],
+    ['a control named parentNode at the top', '<form><input name=parentNode></form>'],
+  ])('%s: the sanitiser takes the form out, and the text shows', (_, form) => {
+    const { underTest, beside } = render(`<p>Keep moving.</p>${form}<p>Walk daily.</p>`);
+    expect(underTest.textContent).toBe('Keep moving.Walk daily.');
+    expect(underTest.querySelector('form, input')).toBeNull();
+    expect(beside.textContent).toBe('Rest a little.');
+    expect(cannotBeCleaned()).toEqual([]);
+  });
+
+  it('shows nothing once a later part cannot be made safe, logged once', () => {
+    const words = 'Keep moving. '.repeat(TEXT_PART / 10);
+    const { fixture, underTest } = render(`<p>${words}</p><form><input name=nextSibling></form>`);
+    expect(underTest.textContent).toContain('Keep moving.');
+    expect(cannotBeCleaned()).toEqual([]);
+    fixture.nativeElement.querySelector('.under-test .show-more').click();
+    fixture.detectChanges();
+    expect(underTest.innerHTML).toBe('');
+    expect(fixture.nativeElement.querySelector('.show-more')).toBeNull();
+    expect(cannotBeCleaned()).toHaveLength(1);
   });
 });

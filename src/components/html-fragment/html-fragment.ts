@@ -12,6 +12,7 @@ import {
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { SystemOpener } from '../../providers/platform/system-opener';
 import { SHOW_MORE, TEXT_PART, htmlPart } from '../long-text/text-parts';
+import { HtmlCleaner } from './html-cleaner';
 import { NAVIGATING_ELEMENTS, guardLinks, linkAddress } from './link-guard';
 
 /** The middle button, whose click opens a link in a new tab. */
@@ -19,8 +20,9 @@ const MIDDLE_BUTTON = 1;
 
 /**
  * An HTML fragment from content, rendered through Angular's sanitiser (no scripts, no event
- * attributes, no javascript: links). Every link address in it is then held to the app's rule (see
- * link-guard.ts), in the same task, before anything can be clicked. No element in it ever
+ * attributes, no javascript: links); one the sanitiser cannot make safe shows nothing, and the
+ * screen around it shows as ever (see html-cleaner.ts). Every link address in it is then held to
+ * the app's rule (see link-guard.ts), in the same task, before anything can be clicked. No element in it ever
  * navigates the app's own window: a click or middle click on any link, however deeply nested, is
  * stopped here, and its address opens outside the app through the system opener. A long fragment
  * is drawn in parts (its first part, then more on "Show more"), so that no screen freezes on it.
@@ -37,9 +39,15 @@ const MIDDLE_BUTTON = 1;
 })
 export class HtmlFragmentComponent {
   readonly html = input('');
+  private readonly cleaner = inject(HtmlCleaner);
   private readonly length = linkedSignal({ source: this.html, computation: () => TEXT_PART });
-  protected readonly shown = computed(() => htmlPart(this.html(), this.length()));
-  protected readonly cut = computed(() => this.shown().length < this.html().length);
+  private readonly part = computed(() => htmlPart(this.html(), this.length()));
+  /** The part drawn so far, cleaned; undefined once any of it cannot be made safe. */
+  private readonly cleaned = computed(() => this.cleaner.clean(this.part()));
+  protected readonly shown = computed(() => this.cleaned() ?? '');
+  protected readonly cut = computed(
+    () => this.cleaned() !== undefined && this.part().length < this.html().length,
+  );
   protected readonly showMoreText = SHOW_MORE;
   private readonly opener = inject(SystemOpener);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -55,7 +63,7 @@ export class HtmlFragmentComponent {
   }
 
   protected showMore(): void {
-    this.length.set(this.shown().length + TEXT_PART);
+    this.length.set(this.part().length + TEXT_PART);
   }
 
   protected onClick(event: MouseEvent): void {

@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SearchbarComponent } from '../../components/ionic-elements/searchbar';
 import { AccordionDosComponent } from '../../components/accordionDos/accordionDos';
+import { HtmlCleaner } from '../../components/html-fragment/html-cleaner';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
 import { ListState } from '../../components/screen-state/list-state';
 import { LoadState } from '../../components/screen-state/load-state';
@@ -58,6 +59,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   readonly searchText = signal('');
 
   private readonly datapull = inject(datapull);
+  private readonly cleaner = inject(HtmlCleaner);
   /** Each name lower-cased once per list, not once per keystroke. */
   private readonly searchableNames = computed(() =>
     this.unfilteredServices().map((service) => service.serviceName.toLowerCase()),
@@ -160,7 +162,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   protected dosText(service: ServiceRecord): string {
     let text = this.dosTexts.get(service);
     if (text === undefined) {
-      text = createDosText(service);
+      text = createDosText(service, (html) => this.cleaner.clean(html));
       this.dosTexts.set(service, text);
     }
     return text;

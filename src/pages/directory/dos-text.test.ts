@@ -1,6 +1,16 @@
-import { createDosText, mapLink } from './dos-text';
+import { TestBed } from '@angular/core/testing';
+import { HtmlCleaner } from '../../components/html-fragment/html-cleaner';
+import { giveFormsNamedAccess } from '../../test-support/browser-forms';
+import { createDosText as createDosTextWith, mapLink } from './dos-text';
 import { deepCloneArray } from './deep-clone-array';
 import { readDirectory } from '../../providers/dataPull/readers/directory';
+import type { ServiceRecord } from '../../providers/dataPull/content-documents';
+
+/** The card's body as the screen builds it, each field cleaned by the app's sanitiser. */
+const createDosText = (service: ServiceRecord) => {
+  const cleaner = TestBed.inject(HtmlCleaner);
+  return createDosTextWith(service, (html) => cleaner.clean(html));
+};
 
 /** A venue as the reader hands it to the screen. */
 const venue = (answer: Record<string, unknown>) =>
@@ -39,6 +49,42 @@ describe('createDosText', () => {
     expect(
       createDosText(venue({ serviceName: 'Advice line', mainTelephone: '01632 960000' })),
     ).toBe('\n      01632 960000\n      \n      \n      \n       \n    ');
+  });
+});
+
+describe('createDosText with a field the sanitiser cannot make safe', () => {
+  // The phone's browser lets a form's control hide the form's own members; jsdom must too.
+  let takeAway: () => void;
+  beforeAll(() => (takeAway = giveFormsNamedAccess(window)));
+  afterAll(() => takeAway());
+
+  const FIELDS = {
+    mainTelephone: '01632 960118',
+    openingTimes: 'Mon to Fri',
+    howToAccessThisService: 'By referral',
+    location: 'Ward 4',
+  };
+  const CLOBBERING = '<div><form><input name=parentNode></form></div>';
+
+  it.each(Object.keys(FIELDS))('a bad %s shows nothing, and every other field shows', (key) => {
+    const text = createDosText(
+      venue({ ...FIELDS, [key]: `Ward 9${CLOBBERING}`, latitude: 52.5, longitude: -1.25 }),
+    );
+    const card = document.createElement('div');
+    card.innerHTML = text;
+    const others = Object.entries(FIELDS).filter(([field]) => field !== key);
+    for (const [, value] of others) expect(card.textContent).toContain(value);
+    expect(card.textContent).not.toContain('Ward 9');
+    expect(card.querySelector('a')?.textContent).toContain('View in maps');
+    expect(card.querySelector('form, input')).toBeNull();
+  });
+
+  it('cleans each field on its own, so that two fields cannot make a clobbering form together', () => {
+    const text = createDosText(
+      venue({ ...FIELDS, openingTimes: '<div><form>', location: '<input name=parentNode>' }),
+    );
+    expect(text).not.toMatch(/<form|<input/);
+    expect(text).toContain('01632 960118');
   });
 });
 

@@ -18,15 +18,24 @@ export function mapLink(service: ServiceRecord): string {
 
 /**
  * A venue card's body: telephone, opening times, how to get there, location and the map link, in
- * that order, the values as they come (markup included); an absent value shows as nothing.
+ * that order, the values with their markup; an absent value shows as nothing. Each value is
+ * cleaned on its own (`clean` gives undefined for one the sanitiser cannot make safe), so that
+ * such a value shows nothing while the rest of the card shows, and values cleaned one by one
+ * cannot be joined into markup that is unsafe as a whole.
  */
-export function createDosText(service: ServiceRecord): string {
-  const parts = [
+export function createDosText(
+  service: ServiceRecord,
+  clean: (html: string) => string | undefined,
+): string {
+  const fields = [
     service.mainTelephone,
     service.openingTimes,
     service.howToAccessThisService,
     service.location,
-    mapLink(service),
   ];
+  // A value without a tag has no markup to clean (the card's fragment is cleaned again where it
+  // is drawn): a long list's plain telephone numbers and times are not parsed one by one.
+  const cleaned = (field: string) => (field.includes('<') ? (clean(field) ?? '') : field);
+  const parts = [...fields.map(cleaned), mapLink(service)];
   return parts.map((part) => BEFORE_EACH + part).join('') + AFTER_ALL;
 }

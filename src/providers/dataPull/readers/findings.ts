@@ -14,6 +14,8 @@ export type Consequence =
   | 'cannotPlay'
   | 'noCaptions'
   | 'partStripped'
+  | 'shownNothing'
+  | 'notLoaded'
   | 'linkDead'
   | 'panelBlank'
   | 'neverShown'
@@ -37,6 +39,11 @@ export const CONSEQUENCES: Readonly<Record<Consequence, { words: string; severit
   },
   noCaptions: { words: 'the video plays without captions', severity: 'problem' },
   partStripped: { words: 'the sanitiser removes that part: it does not show', severity: 'problem' },
+  shownNothing: {
+    words: 'the app shows nothing of this text, because it cannot be made safe',
+    severity: 'problem',
+  },
+  notLoaded: { words: 'the app does not load it', severity: 'problem' },
   linkDead: { words: 'its text shows, but the link does not open', severity: 'problem' },
   panelBlank: { words: 'the Info panel is blank', severity: 'problem' },
   neverShown: { words: 'no screen shows it', severity: 'problem' },
