@@ -13,18 +13,11 @@ type Route = Parameters<Parameters<BrowserContext['route']>[1]>[0];
 
 /**
  * From now on the phone is offline, until the returned function brings the connection back: the
- * web app on a first visit, offline before it has stored all. The app's code files are refused
- * as well, as not stored yet: the service worker may have stored them by now.
+ * web app on a first visit, offline before it has stored all.
  */
 async function goOffline(context: BrowserContext): Promise<() => Promise<void>> {
-  const code = (url: URL) => /\/chunk-[\w-]+\.js$/.test(url.pathname);
-  const fail = (route: Route) => route.abort('internetdisconnected');
-  await context.route(code, fail);
   await context.setOffline(true);
-  return async () => {
-    await context.setOffline(false);
-    await context.unroute(code, fail);
-  };
+  return () => context.setOffline(false);
 }
 
 /**
@@ -44,8 +37,19 @@ test.describe('a screen whose code cannot be fetched', () => {
   test.afterAll(() => harness.close());
   test.beforeEach(() => harness.content.reset());
 
+  /**
+   * The app before its service worker has stored anything, which is when a screen's code can be
+   * missing: the worker never registers here, so it cannot answer for the host either.
+   */
   async function openApp(): Promise<{ page: Page; context: BrowserContext }> {
-    const opened = await harness.open({ introSeen: true });
+    const opened = await harness.open({
+      introSeen: true,
+      beforeStart: (context) =>
+        context.addInitScript(() => {
+          ServiceWorkerContainer.prototype.register = () =>
+            Promise.reject(new Error('no service worker in this test'));
+        }),
+    });
     await opened.page.getByRole('button', { name: 'Neck' }).waitFor();
     return opened;
   }
