@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { test } from '@playwright/test';
@@ -88,18 +88,47 @@ async function workerSettled(page: Page): Promise<void> {
   }
 }
 
-/** A new version of the app on the host: a changed page, and the worker's manifest to match. */
+/**
+ * A new version of the app on the host, as a second build leaves it: its code files under new
+ * names (the old names answer 404 from now on), the page marked, and the worker's manifest to
+ * match.
+ */
 async function deployNewVersion(): Promise<void> {
-  const pagePath = join(appRoot, 'index.html');
-  const page = (await readFile(pagePath, 'utf8')).replace(/<html\b/, `<html ${DEPLOYED}="2"`);
-  assert.ok(page.includes(DEPLOYED));
-  await writeFile(pagePath, page);
+  const files = await readdir(appRoot);
+  const newName = (name: string) =>
+    name.replace(
+      /-[\w-]{8}\.js$/,
+      `-${createHash('sha1').update(name).digest('hex').slice(0, 8)}.js`,
+    );
+  const renamed = new Map(
+    files
+      .filter((file) => /^[a-z-]+-[\w-]{8}\.js$/.test(file))
+      .map((file) => [file, newName(file)]),
+  );
+  const rename = (text: string) =>
+    text.replace(/[\w.-]+\.js/g, (name) => renamed.get(name) ?? name);
+  for (const file of files.filter((name) => /\.(js|html)$/.test(name))) {
+    let text = rename(await readFile(join(appRoot, file), 'utf8'));
+    if (file === 'index.html') text = text.replace(/<html\b/, `<html ${DEPLOYED}="2"`);
+    await writeFile(join(appRoot, renamed.get(file) ?? file), text);
+    if (renamed.has(file)) await rm(join(appRoot, file));
+  }
   const manifestPath = join(appRoot, 'ngsw.json');
   const manifest = JSON.parse(await readFile(manifestPath, 'utf8')) as {
+    assetGroups: { urls: string[] }[];
     hashTable: Record<string, string>;
   };
-  manifest.hashTable['/index.html'] = createHash('sha1').update(page).digest('hex');
+  const newUrl = (url: string) => `/${renamed.get(url.slice(1)) ?? url.slice(1)}`;
+  for (const group of manifest.assetGroups) group.urls = group.urls.map(newUrl);
+  const hashes: Record<string, string> = {};
+  for (const url of Object.keys(manifest.hashTable).map(newUrl)) {
+    hashes[url] = createHash('sha1')
+      .update(await readFile(join(appRoot, url)))
+      .digest('hex');
+  }
+  manifest.hashTable = hashes;
   await writeFile(manifestPath, JSON.stringify(manifest));
+  assert.ok(renamed.size > 10, 'the code files have new names');
 }
 
 const deployedVersion = (page: Page) =>
@@ -141,13 +170,33 @@ test.describe('the installed web app behind the real host', () => {
     await start(page);
     await page.waitForFunction(() => (window as { versionReady?: boolean }).versionReady);
     assert.equal(await deployedVersion(page), null);
+    // Its screens still open, though the host no longer has their code: the worker keeps it.
+    await selectTab(page, 'FAQ');
+    await visibleScreen(page).locator('msk-accordion').first().waitFor();
+    await selectTab(page, 'Home');
     await page.getByRole('button', { name: 'Neck' }).click();
     await visibleScreen(page).locator('ion-title', { hasText: 'Neck' }).waitFor();
 
     await start(page);
     assert.equal(await deployedVersion(page), '2');
+    const scripts = await page.evaluate(() =>
+      [...document.scripts].map((script) => script.src.replace(/^.*\//, '')),
+    );
+    assert.ok(
+      scripts.some((name) => /^main-[0-9a-f]{8}\.js$/.test(name)),
+      'the new code runs',
+    );
+    await selectTab(page, 'FAQ');
+    await visibleScreen(page).locator('msk-accordion').first().waitFor();
+    await selectTab(page, 'Home');
     await page.getByRole('button', { name: 'Neck' }).click();
     await visibleScreen(page).locator('ion-title', { hasText: 'Neck' }).waitFor();
+    // No screen ever asked the host for code it no longer has.
+    const appPort = Number(new URL(host.appOrigin).port);
+    const missing = (await host.log()).filter(
+      (entry) => entry.port === appPort && entry.status === 404,
+    );
+    assert.deepEqual(missing, []);
     await context.close();
   });
 });
