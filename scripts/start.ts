@@ -4,7 +4,9 @@ import { STAND_IN_ORIGIN, pagePolicy } from '../src/environments/page-policy.ts'
 
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 
-// The page's policy, as the builds write it into the page, here sent as a header.
+// The page's policy, as the builds write it into the page, here sent as a header. The dev server
+// sends it on every answer, which binds nothing but the page: a development build registers no
+// service worker (a host must keep it off the worker's files, content-server/host/msk-app.conf).
 const policy = `Content-Security-Policy=${pagePolicy({ contentOrigin: STAND_IN_ORIGIN })}`;
 
 // Runs the content server stand-in and the app's dev server together; Ctrl-C stops both.

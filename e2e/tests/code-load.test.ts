@@ -1,23 +1,34 @@
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { selectTab, visibleScreen } from '../support/screens.ts';
 import { LARGE_TEXT_SIZES, settle } from '../support/text-size.ts';
 
 const NEEDS_CONNECTION = 'This screen needs an internet connection the first time it opens';
+const UPDATED = 'The app has been updated. Reload to use the new version.';
+
+type Route = Parameters<Parameters<BrowserContext['route']>[1]>[0];
 
 /**
- * The app's code files the page asks for from now on fail as they do offline, until the returned
- * function lets them through: the web app on a first visit, offline before it has stored all.
+ * From now on the phone is offline, until the returned function brings the connection back: the
+ * web app on a first visit, offline before it has stored all.
  */
-async function blockCode(context: BrowserContext): Promise<() => Promise<void>> {
-  const blocked = (url: URL) => /\/chunk-[\w-]+\.js$/.test(url.pathname);
-  const fail = (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) =>
-    route.abort('internetdisconnected');
-  await context.route(blocked, fail);
-  return () => context.unroute(blocked, fail);
+async function goOffline(context: BrowserContext): Promise<() => Promise<void>> {
+  await context.setOffline(true);
+  return () => context.setOffline(false);
+}
+
+/**
+ * From now on the host answers the app's code files with 404, as it does once a new version has
+ * replaced them, until the returned function ends it (the reload then gets the host's own files).
+ */
+async function removeCode(context: BrowserContext): Promise<() => Promise<void>> {
+  const code = (url: URL) => /\/chunk-[\w-]+\.js$/.test(url.pathname);
+  const gone = (route: Route) => route.fulfill({ status: 404, body: 'Not Found' });
+  await context.route(code, gone);
+  return () => context.unroute(code, gone);
 }
 
 test.describe('a screen whose code cannot be fetched', () => {
@@ -26,15 +37,26 @@ test.describe('a screen whose code cannot be fetched', () => {
   test.afterAll(() => harness.close());
   test.beforeEach(() => harness.content.reset());
 
+  /**
+   * The app before its service worker has stored anything, which is when a screen's code can be
+   * missing: the worker never registers here, so it cannot answer for the host either.
+   */
   async function openApp(): Promise<{ page: Page; context: BrowserContext }> {
-    const opened = await harness.open({ introSeen: true });
+    const opened = await harness.open({
+      introSeen: true,
+      beforeStart: (context) =>
+        context.addInitScript(() => {
+          ServiceWorkerContainer.prototype.register = () =>
+            Promise.reject(new Error('no service worker in this test'));
+        }),
+    });
     await opened.page.getByRole('button', { name: 'Neck' }).waitFor();
     return opened;
   }
 
   test('a tab says it needs a connection the first time, the tab bar stays in use, Try again opens it', async () => {
     const { page, context } = await openApp();
-    const unblock = await blockCode(context);
+    const unblock = await goOffline(context);
     await selectTab(page, 'FAQ');
     const faqTab = page.locator('ion-tab', { has: page.locator('msk-code-notice, msk-faq') });
     await faqTab.getByText(NEEDS_CONNECTION).waitFor();
@@ -58,7 +80,7 @@ test.describe('a screen whose code cannot be fetched', () => {
 
   test('a pushed screen: the notice stands above the tab bar, reads at 200 % text, and Try again opens the screen', async () => {
     const { page, context } = await openApp();
-    const unblock = await blockCode(context);
+    const unblock = await goOffline(context);
     await page.getByRole('button', { name: 'Neck' }).click();
     const toast = page.locator('ion-toast');
     await page.waitForFunction(
@@ -117,4 +139,42 @@ test.describe('a screen whose code cannot be fetched', () => {
       () => (history.state as { mskDepth?: number } | null)?.mskDepth === 1,
     );
   });
+
+  const updated: {
+    where: string;
+    open: (page: Page) => Promise<void>;
+    opened: (page: Page) => Locator;
+    notice: (page: Page) => Locator;
+  }[] = [
+    {
+      where: 'a tab',
+      open: (page) => selectTab(page, 'FAQ'),
+      opened: (page) => visibleScreen(page).locator('msk-accordion').first(),
+      notice: (page) => page.locator('msk-code-notice'),
+    },
+    {
+      where: 'a pushed screen',
+      open: (page) => page.getByRole('button', { name: 'Neck' }).click(),
+      opened: (page) => visibleScreen(page).locator('ion-title', { hasText: 'Neck' }),
+      notice: (page) => page.locator('ion-toast'),
+    },
+  ];
+  for (const { where, open, opened, notice } of updated) {
+    test(`online, ${where} whose code went with an update says the app was updated, and Reload starts the new version`, async () => {
+      const { page, context } = await openApp();
+      const restore = await removeCode(context);
+      await open(page);
+      await notice(page).getByText(UPDATED).waitFor();
+      assert.equal(await notice(page).getByText('internet connection').count(), 0);
+
+      // The host serves the new version's files: the reload brings them, and the screen opens.
+      await restore();
+      const reloaded = page.waitForEvent('load');
+      await notice(page).getByRole('button', { name: 'Reload' }).click();
+      await reloaded;
+      await page.locator('#start-up-shell').waitFor({ state: 'detached' });
+      await open(page);
+      await opened(page).waitFor();
+    });
+  }
 });

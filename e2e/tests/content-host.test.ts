@@ -198,28 +198,37 @@ test.describe('the headers are as the host README says', () => {
     assert.equal(part.bodyBytes, 100);
   });
 
-  test('the web app: its page policy and framing rule as headers, hashed files for a year, the page and service worker never', async () => {
-    const page = await fetchRaw(`${host.appOrigin}/`);
+  test('the web app: the page alone carries its policy and framing rule, hashed files for a year, the page and service worker never', async () => {
     const served = readFileSync(resolve(APP_ROOT, 'index.html'), 'utf8');
-    assert.equal(
-      page.headers['content-security-policy'],
-      `${pagePolicy(served)}; frame-ancestors 'none'`,
-    );
-    assert.equal(page.headers['cache-control'], 'no-cache');
-    assert.equal(page.headers['x-content-type-options'], 'nosniff');
-    assert.equal(page.headers['referrer-policy'], 'no-referrer');
+    const policy = `${pagePolicy(served)}; frame-ancestors 'none'`;
+    for (const path of ['/', '/index.html', '/no/such/screen']) {
+      const page = await fetchRaw(`${host.appOrigin}${path}`);
+      assert.equal(page.status, 200, path);
+      assert.equal(page.headers['content-security-policy'], policy, path);
+      assert.equal(page.headers['cache-control'], 'no-cache', path);
+      assert.equal(page.headers['x-content-type-options'], 'nosniff', path);
+      assert.equal(page.headers['referrer-policy'], 'no-referrer', path);
+    }
+    // Sent on the worker's script, the policy would bind the worker, and its Trusted Types rule
+    // keeps Angular's from loading its own code: no offline start at all.
     for (const worker of ['ngsw-worker.js', 'ngsw.json', 'sw.js']) {
-      assert.equal(
-        (await fetchRaw(`${host.appOrigin}/${worker}`)).headers['cache-control'],
-        'no-cache',
-      );
+      const answer = await fetchRaw(`${host.appOrigin}/${worker}`);
+      assert.equal(answer.status, 200, worker);
+      assert.equal(answer.headers['cache-control'], 'no-cache', worker);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', worker);
+      assert.equal(answer.headers['content-security-policy'], undefined, worker);
     }
     const main = /src="(main-[^"]+\.js)"/.exec(served)?.[1];
     assert.ok(main, 'the page names its hashed main script');
     const script = await fetchRaw(`${host.appOrigin}/${main}`, { 'Accept-Encoding': 'gzip' });
     assert.equal(script.headers['cache-control'], YEAR);
     assert.equal(script.headers['content-encoding'], 'gzip');
-    assert.ok(script.headers['content-security-policy'], 'every answer carries the policy');
+    assert.equal(script.headers['x-content-type-options'], 'nosniff');
+    assert.equal(
+      script.headers['content-security-policy'],
+      undefined,
+      "the page policy is the page's",
+    );
     // A redirect never names the host a client claimed.
     const folder = await fetchRaw(`${host.appOrigin}/assets`, { Host: 'evil.example' });
     assert.equal(folder.status, 301);

@@ -22,10 +22,15 @@ test.describe('the page policy', () => {
     const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1];
     assert.equal(policy, pagePolicy({ contentOrigin: STAND_IN_ORIGIN }));
     const release = pagePolicyDirectives({ contentOrigin: new URL(CONTENT_SERVER_BASE).origin });
-    assert.deepEqual(
-      release.find(([name]) => name === 'connect-src'),
-      ['connect-src', "'self'", 'https://content.example.org'],
+    // The app talks to, and shows pictures and media from, the content server and nowhere else.
+    const releaseSources = release.filter(([name]) =>
+      ['img-src', 'media-src', 'connect-src'].includes(name),
     );
+    assert.deepEqual(releaseSources, [
+      ['img-src', "'self'", 'data:', 'https://content.example.org'],
+      ['media-src', "'self'", 'https://content.example.org', 'blob:'],
+      ['connect-src', "'self'", 'https://content.example.org'],
+    ]);
   });
 
   // In a browser of its own: every refusal here is reported, and the harness fails on reports.
@@ -66,6 +71,24 @@ test.describe('the page policy', () => {
         script: 'refused',
         policy: 'refused',
       });
+      // A picture or video from another host (a tracking pixel in a content fragment) is refused.
+      for (const tag of ['img', 'video']) {
+        const refusedBy = await page.evaluate(
+          (name) =>
+            new Promise<string>((resolve) => {
+              document.addEventListener(
+                'securitypolicyviolation',
+                (event) => resolve(event.effectiveDirective),
+                { once: true },
+              );
+              const element = document.createElement(name) as HTMLImageElement | HTMLVideoElement;
+              element.src = 'https://tracker.example/pixel.gif';
+              document.body.append(element);
+            }),
+          tag,
+        );
+        assert.equal(refusedBy, tag === 'img' ? 'img-src' : 'media-src', tag);
+      }
     } finally {
       await browser.close();
     }

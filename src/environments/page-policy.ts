@@ -20,22 +20,21 @@ export interface PagePolicyOptions {
 /**
  * The policy's directives, in order. Only the app's own scripts run, and they may hand the page
  * markup or script addresses only through Trusted Types; no inline script, plugin object, foreign
- * frame or form. Content, leaflets, videos and pictures come over HTTPS, and from the content
- * server; the app talks to no host but the content server.
+ * frame or form. Content, leaflets, videos and pictures come from the content server (or the
+ * app's own files) and from no other host: a picture or video in a content document's HTML cannot
+ * make the app call anyone else, so it cannot plant a tracking pixel.
  */
 export function pagePolicyDirectives({
   contentOrigin,
 }: PagePolicyOptions): [string, ...string[]][] {
-  // An https origin is among https: already.
-  const content = contentOrigin.startsWith('https:') ? [] : [contentOrigin];
   return [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'https:', ...content],
+    ['img-src', "'self'", 'data:', contentOrigin],
     // blob: for the videos a patient keeps, and their captions tracks: the web build plays them
     // from Cache Storage.
-    ['media-src', "'self'", 'https:', ...content, 'blob:'],
+    ['media-src', "'self'", contentOrigin, 'blob:'],
     ['connect-src', "'self'", contentOrigin],
     ['font-src', "'self'"],
     ['worker-src', "'self'"],

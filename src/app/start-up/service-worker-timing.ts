@@ -30,13 +30,18 @@ export function afterFirstScreen(firstScreenUp = whenFirstScreenUp()): Promise<v
 
 /**
  * Registers the web app's service worker (public/sw.js, over Angular's), which keeps the app's own
- * files for offline starts, once the first screen is up. Nothing in the app talks to the worker,
- * so the browser's own registration is all it takes: Angular's service-worker module stays out of
- * the first download.
+ * files for offline starts, once the first screen is up, then has it look for a new version. The
+ * browser's own registration and one message are all it takes: Angular's service-worker module
+ * stays out of the first download, and the update check comes in a file of its own after it.
  */
 export function registerServiceWorker(firstScreenUp = whenFirstScreenUp()): void {
   if (!('serviceWorker' in navigator)) return;
   void afterFirstScreen(firstScreenUp)
     .then(() => navigator.serviceWorker.register(SERVICE_WORKER_SCRIPT))
-    .catch((error: unknown) => console.log('service worker not registered', error));
+    .then(
+      () => import('./update-check'),
+      (error: unknown) => console.log('service worker not registered', error),
+    )
+    .then((updates) => updates?.checkForUpdates(navigator.serviceWorker))
+    .catch((error: unknown) => console.log('no update check', error));
 }

@@ -33,6 +33,9 @@ export const STATE_TEXTS = {
     'This video needs an internet connection. It will play here once the phone is back online.',
   screenCodeOffline:
     'This screen needs an internet connection the first time it opens. Please connect and try again.',
+  /** A screen's code has gone from the host: a newer version of the app replaced it. */
+  appUpdated: 'The app has been updated. Reload to use the new version.',
+  reload: 'Reload',
   videoFailed: 'Sorry, this video could not be loaded. Please try again.',
   videoNotPlayable: 'Sorry, this video cannot be played in the app.',
   noticeDismiss: 'OK',

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { codeGoneWithUpdate } from '../../components/nav/code-load-cause';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 
 /**
- * Stands in a tab whose screen's code could not be fetched (the web app opened offline before it
- * had stored everything): the screen needs a connection the first time, and Try again fetches it.
- * It is part of the tabs' own code, so it is there whenever they are; its header and button are
+ * Stands in a tab whose screen's code could not be fetched. Offline (the web app opened before it
+ * had stored everything), the screen needs a connection the first time, and Try again fetches it;
+ * online, the code went with an update of the app, and Reload starts the new version. It is part of the tabs' own code, so it is there whenever they are; its header and button are
  * plain elements with the Material look of Ionic's, whose code the first screen does not need.
  */
 @Component({
@@ -21,10 +22,12 @@ import { STATE_TEXTS } from '../../components/screen-state/state-texts';
     </header>
     <ion-content>
       <section class="notice" role="status">
-        <p>{{ texts.screenCodeOffline }}</p>
-        <button type="button" class="notice-button" (click)="retry.emit()">
-          {{ texts.tryAgain }}
-        </button>
+        @if (updated() !== undefined) {
+          <p>{{ updated() ? texts.appUpdated : texts.screenCodeOffline }}</p>
+          <button type="button" class="notice-button" (click)="act()">
+            {{ updated() ? texts.reload : texts.tryAgain }}
+          </button>
+        }
       </section>
     </ion-content>
   `,
@@ -35,4 +38,16 @@ export class CodeNoticeComponent {
   readonly screenTitle = input.required<string>();
   readonly retry = output();
   protected readonly texts = STATE_TEXTS;
+  /** Whether the code went with an update, once the host has been asked: nothing shows before. */
+  protected readonly updated = signal<boolean | undefined>(undefined);
+
+  constructor() {
+    void codeGoneWithUpdate().then((updated) => this.updated.set(updated));
+  }
+
+  /** Try again fetches the code once more; after an update, only a reload brings it. */
+  protected act(): void {
+    if (this.updated()) location.reload();
+    else this.retry.emit();
+  }
 }
