@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type Mistake, AUTHOR_MISTAKES } from '../../scripts/check-content/author-mistakes.ts';
 import type { DocumentKind } from '../../src/providers/dataPull/readers/definitions.ts';
 import type { Consequence } from '../../src/providers/dataPull/readers/findings.ts';
+import { CONTENT_SERVER_BASE as RELEASE_BASE } from '../../src/environments/content-server.prod.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { contentAlert, selectSegment, selectTab, visibleScreen } from '../support/screens.ts';
 import { pageIdle, served } from '../support/wait.ts';
@@ -144,9 +145,13 @@ const SHOWS: Partial<Record<DocumentKind, Partial<Record<Consequence, Shows>>>> 
   },
 };
 
-/** Serves the row's answer where its screen asks, with a good tree beside the lists. */
+/**
+ * Serves the row's answer where its screen asks, with a good tree beside the lists. The rows are
+ * written against the release content server; served by the stand-in, its addresses are the
+ * stand-in's, so that the app loads their media from the content server as a release would.
+ */
 function serve(harness: Harness, row: Mistake): void {
-  const json = row.answer;
+  const json: unknown = JSON.parse(JSON.stringify(row.answer).replaceAll(RELEASE_BASE, '{{base}}'));
   switch (row.document) {
     case 'specialtyTree':
       harness.content.override(TREE, { json });

@@ -44,7 +44,7 @@ const GOOD_LEAFLET = {
 const GOOD_VIDEO = {
   documentId: 501,
   title: 'Knee rolls',
-  internetLinkURL: 'https://media.example.org/knee-rolls.mp4',
+  internetLinkURL: 'https://content.example.org/msk/files/videos/knee-rolls.mp4',
 };
 
 /**
@@ -367,7 +367,7 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
       ...GOOD_VIDEO,
       documentId: 504,
       title: 'Knee bends',
-      captionsURL: 'https://media.example.org/knee-bends.vtt',
+      captionsURL: 'https://content.example.org/msk/files/videos/knee-bends.vtt',
       transcript: '<p>Bend both knees slowly.</p>',
     }),
   },
@@ -410,7 +410,10 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
   {
     mistake: 'a video without a title',
     document: 'videosAndDocuments',
-    answer: videos({ documentId: 503, internetLinkURL: 'https://media.example.org/calf.mp4' }),
+    answer: videos({
+      documentId: 503,
+      internetLinkURL: 'https://content.example.org/msk/files/videos/calf.mp4',
+    }),
     finding: { pointer: '/videos/1/title', consequence: 'shownEmpty' },
   },
   {

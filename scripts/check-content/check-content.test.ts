@@ -104,6 +104,7 @@ const EXPECTED_FAULTS: readonly [string, string, string][] = [
   [BACK, '/documents/2/documentUrl', 'missing: the app does not list it'],
   [BACK, '/documents/3/documentUrl', 'not an http(s) address'],
   [BACK, '/documents/4', 'not a record'],
+  [BACK, '/videos/0/internetLinkURL', 'is not on the content server'],
   [BACK, '/videos/1/internetLinkURL', 'cannot be played in the app'],
   [BACK, '/videos/1/documentId', 'duplicate id 7001'],
   [FAQS, '', 'not a JSON object: the app rejects the whole answer'],

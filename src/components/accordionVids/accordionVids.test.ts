@@ -4,6 +4,8 @@ import { NetworkStatus } from '../../providers/platform/network-status';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { ScreenOrientationService } from '../../providers/platform/screen-orientation';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
+
+const VIDEO = `${CONTENT_SERVER_BASE}files/videos/v.mp4`;
 import { STATE_TEXTS } from '../screen-state/state-texts';
 import { AccordionVidsComponent } from './accordionVids';
 import { eventually } from '../../test-support/eventually';
@@ -24,7 +26,7 @@ function render(
   const fixture = TestBed.createComponent(AccordionVidsComponent);
   fixture.componentRef.setInput('accordionVidsId', 7001);
   fixture.componentRef.setInput('accordionVidsTitle', 'Back mobility');
-  fixture.componentRef.setInput('accordionVidsText', 'https://example.org/v.mp4');
+  fixture.componentRef.setInput('accordionVidsText', VIDEO);
   document.body.appendChild(fixture.nativeElement);
   fixture.detectChanges();
   const tap = () => {
@@ -45,7 +47,7 @@ describe('AccordionVidsComponent', () => {
     tap();
     const video = player()!;
     expect(video.id).toBe('video_7001');
-    expect(video.getAttribute('src')).toBe('https://example.org/v.mp4');
+    expect(video.getAttribute('src')).toBe(VIDEO);
     expect(video.getAttribute('poster')).toBe('/assets/imgs/video-poster.png');
     expect(video.hasAttribute('controls')).toBe(true);
     expect(video.getAttribute('preload')).toBe('metadata');
@@ -57,9 +59,9 @@ describe('AccordionVidsComponent', () => {
     expect(fixture.componentInstance.accordionExapanded()).toBe(false);
   });
 
-  // The page lets media load over https only, and from the content server (here the stand-in).
+  // The page lets media load from the content server only (here the stand-in).
   it.each([
-    { address: 'https://example.org/v.mp4', plays: true },
+    { address: 'https://example.org/v.mp4', plays: false },
     { address: `${CONTENT_SERVER_BASE}files/videos/v.mp4`, plays: true },
     { address: 'http://example.org/v.mp4', plays: false },
     { address: 'javascript:alert(1)', plays: false },
@@ -81,9 +83,13 @@ describe('AccordionVidsComponent', () => {
   it.each([
     { input: 'accordionVidsTitle', value: 'Back mobility', open: true },
     { input: 'accordionVidsTitle', value: 'Back stretches', open: false },
-    { input: 'accordionVidsText', value: 'https://example.org/w.mp4', open: false },
+    { input: 'accordionVidsText', value: `${CONTENT_SERVER_BASE}files/videos/w.mp4`, open: false },
     { input: 'accordionVidsId', value: 7002, open: false },
-    { input: 'accordionVidsCaptions', value: 'https://example.org/v.vtt', open: false },
+    {
+      input: 'accordionVidsCaptions',
+      value: `${CONTENT_SERVER_BASE}files/videos/v.vtt`,
+      open: false,
+    },
     { input: 'accordionVidsTranscript', value: 'Stand tall.', open: false },
   ])('given $input $value, stays open: $open', ({ input, value, open }) => {
     const { tap, player, fixture } = render('ios');

@@ -36,17 +36,15 @@ export function contactAddress(address: unknown): string | undefined {
 }
 
 /**
- * The address a video card may play, or none. The app's page policy lets media load over https
- * only (and from the content server itself, which is the local stand-in in development), so any
- * other address, plain http included, would only give a dead player: it counts as unplayable.
+ * The address a video card may play (or a player's captions track load), or none. The app's page
+ * policy lets media load from the content server only (https in a release; the local stand-in in
+ * development), so that no content can make the app call another host: any other address, plain
+ * http or another host's, would only give a dead player, and counts as unplayable.
  */
 export function playableVideoAddress(address: unknown, contentServer: string): string | undefined {
   const url = parsed(address);
-  if (url === undefined) return undefined;
-  if (url.protocol === 'https:') return address as string;
-  return url.protocol === 'http:' && url.origin === new URL(contentServer).origin
-    ? (address as string)
-    : undefined;
+  if (url === undefined || !WEB_SCHEMES.includes(url.protocol)) return undefined;
+  return url.origin === new URL(contentServer).origin ? (address as string) : undefined;
 }
 
 /**

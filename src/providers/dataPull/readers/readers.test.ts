@@ -115,8 +115,12 @@ describe('the content readers', () => {
   });
 
   it.each([
-    { captionsURL: 'https://example.org/v.vtt', transcript: '<p>Said</p>', kept: true },
-    { captionsURL: `${SERVER.contentServer}files/captions/v.vtt`, transcript: 'Plain', kept: true },
+    {
+      captionsURL: `${SERVER.contentServer}files/captions/v.vtt`,
+      transcript: '<p>Said</p>',
+      kept: true,
+    },
+    { captionsURL: 'https://example.org/v.vtt', transcript: 7, kept: false },
     { captionsURL: 'http://example.org/v.vtt', transcript: 7, kept: false },
     { captionsURL: 'javascript:alert(1)', transcript: ['x'], kept: false },
   ])(
@@ -128,7 +132,7 @@ describe('the content readers', () => {
             {
               documentId: 1,
               title: 'V',
-              internetLinkURL: 'https://example.org/v.mp4',
+              internetLinkURL: `${SERVER.contentServer}files/videos/v.mp4`,
               captionsURL,
               transcript,
             },

@@ -85,10 +85,7 @@ function readVideo(video: RecordReading, contentServer: string, findings: Findin
   const address = video.value['internetLinkURL'];
   if (playableVideoAddress(address, contentServer) === undefined) {
     const problem =
-      video.textProblem('internetLinkURL') ??
-      (webAddress(address)?.startsWith('http:') === true
-        ? 'plain http: the app plays videos over https only'
-        : `"${String(address)}" is not an https address`);
+      video.textProblem('internetLinkURL') ?? unplayableBecause(address, 'plays videos');
     video.report('internetLinkURL', problem, 'cannotPlay');
   }
   const captionsURL = readCaptions(video, contentServer);
@@ -101,6 +98,14 @@ function readVideo(video: RecordReading, contentServer: string, findings: Findin
     captionsURL,
     transcript,
   };
+}
+
+/** Why a media address is not one the player may load (see `playableVideoAddress`). */
+function unplayableBecause(address: unknown, what: string): string {
+  const web = webAddress(address);
+  if (web === undefined) return `"${String(address)}" is not an https address`;
+  if (web.startsWith('http:')) return `plain http: the app ${what} over https only`;
+  return `"${web}" is not on the content server: the app ${what} from the content server only`;
 }
 
 /** The transcript, optional: left out or blank, the card offers none. */
@@ -121,11 +126,7 @@ function readCaptions(video: RecordReading, contentServer: string): string {
   if (address === undefined || (typeof address === 'string' && address.trim() === '')) return '';
   const playable = playableVideoAddress(address, contentServer);
   if (playable !== undefined) return playable;
-  const problem =
-    video.textProblem('captionsURL') ??
-    (webAddress(address)?.startsWith('http:') === true
-      ? 'plain http: the app loads captions over https only'
-      : `"${String(address)}" is not an https address`);
+  const problem = video.textProblem('captionsURL') ?? unplayableBecause(address, 'loads captions');
   video.report('captionsURL', problem, 'noCaptions');
   return '';
 }
