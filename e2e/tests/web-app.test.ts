@@ -45,10 +45,12 @@ test.describe('installable web app', () => {
     assert.equal(await contentAlert(page).count(), 0);
     assert.equal(harness.content.requestCount(FAQS), fetched);
 
+    // Back online, the FAQ in view asks at once, and again on its next entry.
     await context.setOffline(false);
+    await served(harness.content, FAQS, fetched + 1);
     await selectTab(page, 'Home');
     await selectTab(page, 'FAQ');
-    await served(harness.content, FAQS, fetched + 1);
+    await served(harness.content, FAQS, fetched + 2);
   });
 
   test('never asks the browser to lock the orientation: the installed web app turns with the phone', async () => {
