@@ -66,6 +66,68 @@ test.describe('what is kept is what the store holds', () => {
   test.afterAll(() => harness.close());
   test.beforeEach(() => harness.content.reset());
 
+  test("an earlier version's kept items are carried over on the first start, and its list dropped", async () => {
+    const { page } = await harness.open({
+      introSeen: true,
+      // What the earlier version left: the files in Cache Storage as the server typed them, and
+      // their list in localStorage, besides a file its list did not name (a download cut short).
+      beforeStart: (context) =>
+        context.pages()[0]!.evaluate(async (base) => {
+          const cache = await caches.open('msk-kept-files');
+          const put = async (file: string, path: string) => {
+            const body = await (await fetch(`${base}${path}`)).blob();
+            await cache.put(`/kept-files/${file}`, new Response(body));
+          };
+          await put('leaflet-0a1b2c3d-old1.pdf', 'files/leaflets/back-pain.pdf');
+          await put('video-0a1b2c3d-old2.mp4', 'files/videos/sample-exercise.mp4');
+          await put('captions-0a1b2c3d-old3.vtt', 'files/captions/sample-exercise.vtt');
+          await put('video-0a1b2c3d-cut4.mp4', 'files/videos/sample-exercise.mp4');
+          const keptAt = '2026-12-01T10:00:00.000Z';
+          localStorage.setItem(
+            'CapacitorStorage.keptFiles',
+            JSON.stringify([
+              {
+                address: `${base}files/leaflets/back-pain.pdf`,
+                title: 'Back pain: looking after yourself',
+                kind: 'leaflet',
+                file: 'leaflet-0a1b2c3d-old1.pdf',
+                size: 1905,
+                keptAt,
+                source: '92/101',
+                gone: false,
+              },
+              {
+                address: `${base}files/videos/sample-exercise.mp4`,
+                title: 'Back mobility exercises',
+                kind: 'video',
+                file: 'video-0a1b2c3d-old2.mp4',
+                size: 24190,
+                keptAt: '2026-12-01T11:00:00.000Z',
+                source: '92/101',
+                gone: false,
+                captions: {
+                  address: `${base}files/captions/sample-exercise.vtt`,
+                  file: 'captions-0a1b2c3d-old3.vtt',
+                  size: 211,
+                },
+              },
+            ]),
+          );
+        }, harness.content.baseUrl),
+    });
+    assert.deepEqual(await aboutList(page), [LEAFLET_TITLE, VIDEO_TITLE]);
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.keptFiles') === null);
+    assert.deepEqual(await keptState(page), {
+      list: [
+        [LEAFLET_TITLE, 1905],
+        [VIDEO_TITLE, 24190, 211],
+      ],
+      files: [211, 1905, 24190],
+    });
+    await page.reload();
+    assert.deepEqual(await aboutList(page), [LEAFLET_TITLE, VIDEO_TITLE]);
+  });
+
   test('two tabs: what each keeps stays through a restart, and a removal in one shows in the other', async () => {
     const { page: first, context } = await harness.open({ introSeen: true });
     const second = await openTab(harness, context);
