@@ -87,3 +87,12 @@ export function expectedKind(kind: StoredKind): string {
     kind
   ];
 }
+
+/** The type of a stored file of any kind, from its first bytes; undefined when it is none of them. */
+export function anyStoredType(head: Uint8Array): string | undefined {
+  for (const kind of ['leaflet', 'video', 'captions'] as const) {
+    const type = storedType(kind, '', head);
+    if (type !== undefined) return type;
+  }
+  return undefined;
+}

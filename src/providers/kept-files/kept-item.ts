@@ -241,16 +241,18 @@ function addressHash(address: string): string {
 
 let attempts = 0;
 
+const VIDEO_ENDINGS = new Set(['mp4', 'm4v', 'mov', 'webm', 'ogv', 'ogg']);
+
 /**
  * A new file name for one download of the address. Names are made here, never from content, so
  * no address or title can reach another folder; each attempt gets its own name, so a download
  * left running after a cancel can never overwrite a later one.
  */
 export function keptFileName(item: KeepableItem, now = Date.now()): string {
+  // A video's name ends as a video's would (a phone's web view types a file by its ending).
+  const ending = /\.([a-z0-9]{1,5})$/i.exec(new URL(item.address).pathname)?.[1]?.toLowerCase();
   const extension =
-    item.kind === 'leaflet'
-      ? 'pdf'
-      : (/\.([a-z0-9]{1,5})$/i.exec(new URL(item.address).pathname)?.[1]?.toLowerCase() ?? 'mp4');
+    item.kind === 'leaflet' ? 'pdf' : ending && VIDEO_ENDINGS.has(ending) ? ending : 'mp4';
   return uniqueName(item.kind, item.address, extension, now);
 }
 

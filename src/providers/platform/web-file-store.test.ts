@@ -123,6 +123,27 @@ describe('WebFileStore', () => {
     await expect(store.download(request({ kind, file: 'f-1.x' }))).resolves.toMatchObject({ type });
   });
 
+  it("plays a file by its own bytes' type, even one an earlier version stored as the server typed it", async () => {
+    const { cache, store } = setUp(answer([]));
+    const made: Blob[] = [];
+    const { createObjectURL, revokeObjectURL } = URL;
+    URL.createObjectURL = (blob: Blob) => (made.push(blob), 'blob:x');
+    URL.revokeObjectURL = () => undefined;
+    try {
+      const key = (file: string) => new URL(`/kept-files/${file}`, location.origin).href;
+      const typed = { headers: { 'Content-Type': 'text/html' } };
+      await cache.put(key('video-1.mp4'), new Response(MP4_START, typed));
+      await cache.put(key('video-2.mp4'), new Response(HTML_PAGE, typed));
+      await store.playable('video-1.mp4');
+      expect(made.map((blob) => blob.type)).toEqual(['video/mp4']);
+      await expect(store.playable('video-2.mp4')).rejects.toThrow();
+      expect(made).toHaveLength(1);
+    } finally {
+      URL.createObjectURL = createObjectURL;
+      URL.revokeObjectURL = revokeObjectURL;
+    }
+  });
+
   it('refuses a file the server sent on from another origin, and stores nothing', async () => {
     const { cache, store } = setUp(
       answer([MP4_START], { redirectedTo: 'https://elsewhere.example.net/squat.mp4' }),

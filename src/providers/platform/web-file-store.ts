@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
-import { HEAD_BYTES, expectedKind, storedType } from '../kept-files/kept-file-check';
+import { HEAD_BYTES, anyStoredType, expectedKind, storedType } from '../kept-files/kept-file-check';
 import {
   type DownloadRequest,
   KeepFailure,
@@ -215,8 +215,15 @@ export class WebFileStore implements KeptFileStore {
     }
   }
 
+  /**
+   * The address is typed by the file's own bytes (a file an earlier version kept carries the type
+   * the server gave it), and a file that is none of the kinds kept is not played at all.
+   */
   async playable(file: string): Promise<{ url: string; release(): void }> {
-    const url = URL.createObjectURL(await this.body(file));
+    const body = await this.body(file);
+    const type = anyStoredType(new Uint8Array(await body.slice(0, HEAD_BYTES).arrayBuffer()));
+    if (type === undefined) throw new Error(`kept file ${file} is not a kept kind of file`);
+    const url = URL.createObjectURL(body.type === type ? body : body.slice(0, body.size, type));
     return { url, release: () => URL.revokeObjectURL(url) };
   }
 
