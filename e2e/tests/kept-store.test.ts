@@ -280,6 +280,8 @@ test.describe('what is kept is what the store holds', () => {
     try {
       let own = await startOwnChromium(profile);
       let context = own.browser.contexts()[0]!;
+      // As in the harness: steps wait on events, bounded by the test's own time-out only.
+      context.setDefaultTimeout(0);
       // The tab the browser opened with: a tab in the background would not load the video.
       let page = context.pages()[0] ?? (await context.newPage());
       await page.setViewportSize({ width: 390, height: 844 });
@@ -296,6 +298,7 @@ test.describe('what is kept is what the store holds', () => {
       own = await startOwnChromium(profile);
       try {
         context = own.browser.contexts()[0]!;
+        context.setDefaultTimeout(0);
         page = context.pages()[0] ?? (await context.newPage());
         await page.setViewportSize({ width: 390, height: 844 });
         // The intro flag may have been lost with the kill (localStorage is written lazily), and

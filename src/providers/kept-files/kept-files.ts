@@ -179,7 +179,7 @@ export class KeptFiles {
     this.cancel(address);
     const item = this.item(address);
     if (!item) return;
-    this.list.update((items) => items.filter((kept) => kept.address !== address));
+    // Shown as removed once the store says so: a removal that fails leaves the item listed.
     await Promise.all(keptFiles(item).map((file) => this.removeFile(file)));
     await this.changed();
   }
@@ -187,7 +187,6 @@ export class KeptFiles {
   async removeAll(): Promise<void> {
     await this.ready;
     for (const controller of this.controllers.values()) controller.abort();
-    this.list.set([]);
     const stored = await this.store.entries().catch(() => []);
     await Promise.all(stored.map((entry) => this.removeFile(entry.file)));
     await this.changed();
