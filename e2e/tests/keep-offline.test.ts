@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { goBack, selectSegment, selectTab, visibleScreen } from '../support/screens.ts';
+import { keptFileCount, keptState } from '../support/kept-store.ts';
 import { served } from '../support/wait.ts';
 
 const BACK_DOCUMENTS = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=101';
@@ -12,30 +13,6 @@ const CAPTIONS_PATH = 'files/captions/sample-exercise.vtt';
 const LEAFLET_PATH = 'files/leaflets/back-pain.pdf';
 const LEAFLET_TITLE = 'Back pain: looking after yourself';
 const VIDEO_TITLE = 'Back mobility exercises';
-
-/**
- * The kept list as the app stored it (each item's title, size and its captions' size if it kept
- * them), and the sizes of the files in the browser's store of kept files.
- */
-async function keptState(page: Page) {
-  return page.evaluate(async () => {
-    const list = JSON.parse(localStorage.getItem('CapacitorStorage.keptFiles') ?? '[]') as {
-      title: string;
-      size: number;
-      captions?: { size: number };
-    }[];
-    const cache = await caches.open('msk-kept-files');
-    const files = await Promise.all(
-      (await cache.keys()).map(async (key) => (await (await cache.match(key))!.blob()).size),
-    );
-    return {
-      list: list.map(({ title, size, captions }) =>
-        captions ? [title, size, captions.size] : [title, size],
-      ),
-      files: files.sort((a, b) => a - b),
-    };
-  });
-}
 
 /** The phone offline, the app started again and Back opened: its screen, from the phone. */
 async function backOffline(harness: Harness, page: Page): Promise<Locator> {
@@ -248,7 +225,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     const leaflet = control(again, LEAFLET_TITLE);
     await leaflet.getByRole('button', { name: 'Remove from this phone' }).click();
     await leaflet.getByRole('button', { name: /^Keep on this phone/ }).waitFor();
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.keptFiles') === '[]');
+    await keptFileCount(page, 0);
     assert.deepEqual(await keptState(page), { list: [], files: [] });
   });
 
@@ -288,7 +265,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     await alert.getByText('Remove every kept leaflet and video from this phone?').waitFor();
     await alert.getByRole('button', { name: 'Remove all' }).click();
     await screen.getByText(/^Nothing is kept on this phone yet/).waitFor();
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.keptFiles') === '[]');
+    await keptFileCount(page, 0);
     assert.deepEqual(await keptState(page), { list: [], files: [] });
   });
 

@@ -1,9 +1,23 @@
 import { Directory } from '@capacitor/filesystem';
 import type { FilePlugins } from '../providers/platform/file-plugins';
 
-/** The phone's file plugins at their boundary: files in a map, each transfer held until told. */
+/** What a transfer writes first when the test names nothing else: what the file's ending says. */
+function fittingStart(path: string): string {
+  const name = path.replace(/\.part$/, '');
+  if (name.endsWith('.pdf')) return '%PDF-1.7\n';
+  if (name.endsWith('.vtt')) return 'WEBVTT\n\n';
+  return '\0\0\0\x20ftypisom';
+}
+
+/**
+ * The phone's file plugins at their boundary: files in a map (path to size) with their text (a
+ * transfer's first bytes, or what was written), each transfer held until told. `failWrites`, when
+ * set, is what every write rejects with (a full disk).
+ */
 export function fakePlugins() {
   const files = new Map<string, number>();
+  const texts = new Map<string, string>();
+  const state: { failWrites?: unknown } = {};
   const events: string[] = [];
   let progress:
     | ((status: {
@@ -17,7 +31,9 @@ export function fakePlugins() {
   const transfers: {
     url: string;
     path: string;
-    finish: (bytes: number) => void;
+    disableRedirects: boolean;
+    /** The transfer ends with `bytes` in the file, beginning with `start`. */
+    finish: (bytes: number, start?: string) => void;
     fail: (reason: unknown) => void;
   }[] = [];
   const plugins: FilePlugins = {
@@ -39,32 +55,58 @@ export function fakePlugins() {
       },
       deleteFile: async ({ path }) => {
         events.push(`delete ${path}`);
+        texts.delete(path);
         if (!files.delete(path)) throw 'File does not exist';
       },
       readdir: async () => ({
-        files: [...files.keys()].map((path) => ({
+        files: [...files].map(([path, size]) => ({
           name: path.replace('kept/', ''),
           type: 'file' as const,
-          size: 0,
+          size,
           mtime: 0,
           uri: '',
         })),
       }),
+      readFile: async ({ path, encoding, offset = 0, length = -1 }) => {
+        const text = texts.get(path);
+        if (text === undefined) throw 'File does not exist';
+        const part = text.slice(offset, length > 0 ? offset + length : undefined);
+        return { data: encoding ? part : btoa(part) };
+      },
+      writeFile: async ({ path, data }) => {
+        if (state.failWrites !== undefined) throw state.failWrites;
+        if (typeof data !== 'string') throw 'only text is written here';
+        events.push(`write ${path}`);
+        files.set(path, data.length);
+        texts.set(path, data);
+        return { uri: `file:///data/${path}` };
+      },
+      rename: async ({ from, to }) => {
+        const size = files.get(from);
+        if (size === undefined) throw 'File does not exist';
+        events.push(`rename ${from} ${to}`);
+        files.delete(from);
+        files.set(to, size);
+        texts.set(to, texts.get(from) ?? '');
+        texts.delete(from);
+      },
     },
     transfer: {
       addListener: async (_name, listener) => {
         progress = listener as typeof progress;
         return { remove: async () => undefined };
       },
-      downloadFile: ({ url, path }) =>
+      downloadFile: ({ url, path, disableRedirects }) =>
         new Promise((resolve, reject) => {
           events.push(`download ${url}`);
           const local = path.replace('file:///data/', '');
           transfers.push({
             url,
             path: local,
-            finish: (bytes) => {
+            disableRedirects: disableRedirects === true,
+            finish: (bytes, start = fittingStart(local)) => {
               files.set(local, bytes);
+              texts.set(local, start);
               resolve({ path });
             },
             fail: (reason) => {
@@ -79,7 +121,7 @@ export function fakePlugins() {
     },
     webViewUrl: (uri) => uri.replace('file:///data/', 'https://localhost/_capacitor_file_/data/'),
   };
-  return { plugins, files, events, transfers, progress: () => progress! };
+  return { plugins, files, texts, state, events, transfers, progress: () => progress! };
 }
 
 export type FakePlugins = ReturnType<typeof fakePlugins>;

@@ -40,9 +40,15 @@ const DOCUMENT: VideosAndDocuments = {
   ],
 };
 
-/** The platform's store of kept files, in memory; each download waits until the test says. */
+/**
+ * The platform's store of kept files, in memory: each file with its size and the facts stored
+ * with it; each download waits until the test says. `failFacts`, when set, fails every write of
+ * facts (a full store).
+ */
 class FakeStore implements KeptFileStore {
   readonly files = new Map<string, number>();
+  readonly facts = new Map<string, unknown>();
+  failFacts?: KeepFailure;
   readonly downloads: {
     request: DownloadRequest;
     finish(size: number): void;
@@ -51,21 +57,35 @@ class FakeStore implements KeptFileStore {
   readonly opened: string[] = [];
   canKeep = (address: string) => address.startsWith('https://example.org/');
   download(request: DownloadRequest) {
-    return new Promise<{ size: number }>((resolve, reject) => {
+    return new Promise<{ size: number; type: string }>((resolve, reject) => {
       request.signal.addEventListener('abort', () => reject(new KeepFailure('cancelled')));
       this.downloads.push({
         request,
         finish: (size) => {
           this.files.set(request.file, size);
-          resolve({ size });
+          this.facts.set(request.file, structuredClone(request.facts));
+          resolve({ size, type: 'application/octet-stream' });
         },
         fail: reject,
       });
     });
   }
+  entries = async () =>
+    [...this.files].map(([file, size]) => ({
+      file,
+      size,
+      ...(this.facts.has(file) ? { facts: structuredClone(this.facts.get(file)) } : {}),
+    }));
+  writeFacts = async (file: string, facts: object) => {
+    if (this.failFacts) throw this.failFacts;
+    this.facts.set(file, structuredClone(facts));
+  };
   size = async (file: string) => this.files.get(file);
-  list = async () => [...this.files.keys()];
-  remove = async (file: string) => void this.files.delete(file);
+  remove = async (file: string) => {
+    this.files.delete(file);
+    this.facts.delete(file);
+  };
+  removePartials = async () => undefined;
   playable = async (file: string) => ({ url: `blob:${file}`, release: () => undefined });
   open = async (file: string) => void this.opened.push(file);
 }
@@ -78,14 +98,18 @@ function captioned(captionsURL = CAPTIONS): VideosAndDocuments {
 function setUp(
   options: {
     stored?: unknown;
+    /** The store of kept files, when it is not a new one (the same phone after a restart). */
+    store?: FakeStore;
     online?: boolean;
     info?: RemoteFileInfo;
     /** A phone's file plugins, kept files then going through the phone's own store. */
     plugins?: FakePlugins;
   } = {},
 ) {
-  const values = new Map<string, unknown>([[KEPT_LIST_KEY, options.stored]]);
-  const store = new FakeStore();
+  const values = new Map<string, unknown>(
+    options.stored === undefined ? [] : [[KEPT_LIST_KEY, options.stored]],
+  );
+  const store = options.store ?? new FakeStore();
   const network = { online: options.online ?? true };
   const remote = {
     info: vi.fn(
@@ -110,6 +134,7 @@ function setUp(
             values.set(key, structuredClone(value));
             return true;
           },
+          remove: async (key: string) => values.delete(key) || true,
         },
       },
       {
@@ -126,12 +151,17 @@ function setUp(
     ],
   });
   const kept = TestBed.inject(KeptFiles);
-  const saved = () => values.get(KEPT_LIST_KEY) as { address: string; [field: string]: unknown }[];
+  /** The old list in the key-value store, which nothing writes any more. */
+  const saved = () => values.get(KEPT_LIST_KEY);
   /** The same phone after a restart: a new service over the same store. */
   const restart = () => {
     TestBed.resetTestingModule();
-    return setUp({ stored: values.get(KEPT_LIST_KEY), online: network.online, info: options.info })
-      .kept;
+    return setUp({
+      stored: values.get(KEPT_LIST_KEY),
+      store,
+      online: network.online,
+      info: options.info,
+    }).kept;
   };
   const downloading = (count = 1) => eventually(() => expect(store.downloads.length).toBe(count));
   return { kept, store, network, remote, saved, restart, downloading };
@@ -159,7 +189,7 @@ describe('KeptFiles', () => {
       validator: '"v1"',
       gone: false,
     });
-    await eventually(() => expect(saved()).toHaveLength(1));
+    expect(saved()).toBeUndefined();
 
     const again = restart();
     await again.ready;
@@ -201,7 +231,7 @@ describe('KeptFiles', () => {
   });
 
   it('removes one item and its file, then all, files no list names included', async () => {
-    const { kept, store, saved, downloading } = setUp();
+    const { kept, store, downloading } = setUp();
     for (const [index, item] of [LEAFLET, VIDEO].entries()) {
       const done = kept.keep(item);
       await downloading(index + 1);
@@ -215,7 +245,6 @@ describe('KeptFiles', () => {
     await kept.removeAll();
     expect(kept.items()).toEqual([]);
     expect(store.files.size).toBe(0);
-    await eventually(() => expect(saved()).toEqual([]));
   });
 
   it('reads sizes from the stored files, dropping an item whose file has gone', async () => {
@@ -293,10 +322,91 @@ describe('KeptFiles', () => {
     );
   });
 
-  it('removes stored files that no list names when it starts', async () => {
-    const { store } = setUp();
-    store.files.set('video-left-over.mp4', 50);
-    await eventually(() => expect(store.files.size).toBe(0));
+  it('at the start clears only what a cut keep left, never a complete item', async () => {
+    const store = new FakeStore();
+    const video = { ...VIDEO, file: 'video-new.mp4', keptAt: '2026-12-02T10:00:00.000Z' };
+    const facts = { ...video, source: '101/0', gone: false };
+    store.files.set('video-new.mp4', 2000).set('video-old.mp4', 1900).set('captions-cut.vtt', 30);
+    store.facts.set('video-new.mp4', facts);
+    // A refresh cut off before the old copy went, and captions a keep did not get to name.
+    store.facts.set('video-old.mp4', {
+      ...facts,
+      file: 'video-old.mp4',
+      keptAt: '2026-12-01T10:00:00.000Z',
+    });
+    store.facts.set('captions-cut.vtt', { kind: 'captions', address: CAPTIONS, of: VIDEO.address });
+    // A file stored without facts is not recognisable as debris: it stays.
+    store.files.set('video-unknown.mp4', 50);
+    const { kept } = setUp({ store });
+    await kept.ready;
+    expect(kept.items().map((item) => [item.title, item.file, item.size])).toEqual([
+      ['Squats', 'video-new.mp4', 2000],
+    ]);
+    await eventually(() =>
+      expect([...store.files.keys()]).toEqual(['video-new.mp4', 'video-unknown.mp4']),
+    );
+  });
+
+  describe("an earlier version's list", () => {
+    const OLD_LIST = [
+      {
+        ...LEAFLET,
+        file: 'leaflet-0.pdf',
+        size: 1,
+        keptAt: '2026-12-01T10:00:00.000Z',
+        source: '101/0',
+      },
+      {
+        ...VIDEO,
+        file: 'video-1.mp4',
+        size: 1,
+        keptAt: '2026-12-01T11:00:00.000Z',
+        captions: { address: CAPTIONS, file: 'captions-1.vtt', size: 1, validator: '"c1"' },
+      },
+    ];
+
+    function oldPhone() {
+      const store = new FakeStore();
+      store.files.set('leaflet-0.pdf', 1905).set('video-1.mp4', 24190).set('captions-1.vtt', 211);
+      // Left by a download the old version had cut short: its list never named it.
+      store.files.set('video-cut.mp4', 10);
+      return store;
+    }
+
+    it('is carried over into the store on the first start, then dropped', async () => {
+      const store = oldPhone();
+      const { kept, saved, restart } = setUp({ store, stored: OLD_LIST });
+      await kept.ready;
+      expect(saved()).toBeUndefined();
+      expect(store.files.has('video-cut.mp4')).toBe(false);
+      expect(store.facts.get('video-1.mp4')).toMatchObject({
+        address: VIDEO.address,
+        captions: { file: 'captions-1.vtt', validator: '"c1"' },
+      });
+      const again = restart();
+      await again.ready;
+      expect(again.items().map((item) => [item.title, keptBytes(item)])).toEqual([
+        ['Knee pain', 1905],
+        ['Squats', 24401],
+      ]);
+      expect(again.item(LEAFLET.address)?.source).toBe('101/0');
+    });
+
+    it('stays, its items listed, when the store cannot take their facts, and is carried over later', async () => {
+      const store = oldPhone();
+      store.failFacts = new KeepFailure('full');
+      const { kept, saved, restart } = setUp({ store, stored: OLD_LIST });
+      await kept.ready;
+      expect(kept.items().map((item) => item.title)).toEqual(['Knee pain', 'Squats']);
+      expect(saved()).toEqual(OLD_LIST);
+      expect(store.files.size).toBe(4);
+
+      store.failFacts = undefined;
+      const again = restart();
+      await again.ready;
+      expect(again.items().map((item) => item.title)).toEqual(['Knee pain', 'Squats']);
+      expect(store.facts.size).toBe(3);
+    });
   });
 
   describe("a video's captions", () => {
@@ -478,7 +588,9 @@ describe('KeptFiles', () => {
       plugins.transfers[0]!.finish(2000);
       await transfers(plugins, 2);
       expect(plugins.transfers[1]!.url).toBe(CAPTIONS);
-      expect(plugins.transfers[1]!.path).toMatch(/^kept\/captions-[0-9a-f]{8}-[a-z0-9]+\.vtt$/);
+      expect(plugins.transfers[1]!.path).toMatch(
+        /^kept\/captions-[0-9a-f]{8}-[a-z0-9]+\.vtt\.part$/,
+      );
       plugins.transfers[1]!.finish(2000);
       await done;
       const item = kept.item(VIDEO.address)!;
@@ -493,8 +605,8 @@ describe('KeptFiles', () => {
       expect(kept.item(VIDEO.address)).toEqual(item);
 
       await kept.remove(VIDEO.address);
-      expect(plugins.events.filter((event) => event.startsWith('delete')).sort()).toEqual(
-        [`delete kept/${item.file}`, `delete kept/${item.captions!.file}`].sort(),
+      expect(plugins.events).toEqual(
+        expect.arrayContaining([`delete kept/${item.file}`, `delete kept/${item.captions!.file}`]),
       );
       expect(plugins.files.size).toBe(0);
     });
@@ -510,7 +622,12 @@ describe('KeptFiles', () => {
       const item = kept.item(VIDEO.address)!;
       expect(item.captions).toBeUndefined();
       expect(kept.problems().size).toBe(0);
-      await eventually(() => expect([...plugins.files.keys()]).toEqual([`kept/${item.file}`]));
+      await eventually(() =>
+        expect([...plugins.files.keys()].sort()).toEqual([
+          `kept/${item.file}`,
+          `kept/${item.file}.json`,
+        ]),
+      );
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { PDF_MIME_TYPE, type VideosAndDocuments } from '../dataPull/content-documents';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
@@ -10,12 +10,17 @@ import {
   KEPT_LIST_KEY,
   type KeepableItem,
   type KeptCaptions,
+  type KeptCaptionsFacts,
   type KeptItem,
+  type StoreReading,
   keptCaptionsName,
+  keptFacts,
   keptFileName,
   keptFiles,
   readKeptList,
+  readStore,
 } from './kept-item';
+import { unlessKeeping, whileKeeping } from './kept-store-lock';
 import { type RemoteFileInfo, RemoteFiles } from './remote-file-info';
 
 /** A download under way: bytes so far, and the total when the server said. */
@@ -61,13 +66,20 @@ function changed(kept: { size: number; validator?: string }, info: RemoteFileInf
   return info.size !== undefined && info.size !== kept.size;
 }
 
+/** Tells the app's other tabs that the store of kept files has changed. */
+const CHANNEL = 'msk-kept-files';
+
 /**
  * The leaflets and videos a patient has chosen to keep on the phone, for use without a
  * connection: keeping (with progress and cancel), removing, opening and playing the stored files,
  * and keeping them current with the guidance. A video's captions file is kept with it, as an
  * extra: a video whose captions cannot be fetched is kept without them, and they are tried again
- * on the next check online. The list lives in the key-value store; the files in the platform's
- * store of kept files. Nothing is kept unless the patient asks.
+ * on the next check online. Nothing is kept unless the patient asks.
+ *
+ * The store of kept files is the one truth: each file is stored with its item's facts, the list is
+ * read back from the store after every change (and when another tab says it changed one), and a
+ * change is written there before it shows. No tab holds a list of its own to write back, so none
+ * can drop what another kept.
  */
 @Injectable({ providedIn: 'root' })
 export class KeptFiles {
@@ -92,7 +104,12 @@ export class KeptFiles {
   /** The captions the guidance last named for each video address. */
   private readonly listedCaptions = new Map<string, string>();
   private readonly askedSize = new Set<string>();
-  private saving: Promise<void> = Promise.resolve();
+  private channel? =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(CHANNEL);
+  /** The number of the latest read of the store: an older read finishing later is dropped. */
+  private reads = 0;
+  /** Items of an earlier version's list whose facts could not be written yet (tried next start). */
+  private notCarried: readonly KeptItem[] = [];
 
   /** The kept items, in the order they were kept. */
   readonly items = this.list.asReadonly();
@@ -101,8 +118,19 @@ export class KeptFiles {
   readonly problems = this.problemList.asReadonly();
   /** Sizes the server gave before keeping, per address. */
   readonly announcedSizes = this.sizeList.asReadonly();
-  /** Settles once the stored list has been read. */
+  /** Settles once the store has been read. */
   readonly ready: Promise<void> = this.load();
+
+  constructor() {
+    const channel = this.channel;
+    if (channel) {
+      channel.onmessage = () => void this.read();
+      inject(DestroyRef).onDestroy(() => {
+        channel.close();
+        this.channel = undefined;
+      });
+    }
+  }
 
   canKeep(address: string): boolean {
     return this.store.canKeep(address);
@@ -151,42 +179,27 @@ export class KeptFiles {
     this.cancel(address);
     const item = this.item(address);
     if (!item) return;
-    this.list.update((items) => items.filter((kept) => kept.address !== address));
-    this.save();
+    // Shown as removed once the store says so: a removal that fails leaves the item listed.
     await Promise.all(keptFiles(item).map((file) => this.removeFile(file)));
+    await this.changed();
   }
 
   async removeAll(): Promise<void> {
     await this.ready;
     for (const controller of this.controllers.values()) controller.abort();
-    const files = this.list().flatMap(keptFiles);
-    this.list.set([]);
-    this.save();
-    const stored = await this.store.list().catch(() => [] as string[]);
-    await Promise.all([...new Set([...files, ...stored])].map((file) => this.removeFile(file)));
+    const stored = await this.store.entries().catch(() => []);
+    await Promise.all(stored.map((entry) => this.removeFile(entry.file)));
+    await this.changed();
   }
 
   /**
-   * Reads every kept file's size from the store itself; an item whose file has gone (a browser
-   * or phone clearing its storage) leaves the list, as it is no longer on the phone, and a video
-   * whose captions file has gone stays without them.
+   * Reads the kept items from the store again, with every file's size as stored: an item whose
+   * file has gone (a browser or phone clearing its storage) is no longer listed, and a video whose
+   * captions file has gone is listed without them.
    */
   async readSizes(): Promise<void> {
     await this.ready;
-    const sizes = new Map<string, number | undefined>();
-    for (const file of this.list().flatMap(keptFiles)) sizes.set(file, await this.store.size(file));
-    this.list.update((items) =>
-      items.flatMap((item) => {
-        if (!sizes.has(item.file)) return [item];
-        const size = sizes.get(item.file);
-        if (size === undefined) {
-          console.log('kept file is no longer stored:', item.file);
-          return [];
-        }
-        return [measured(item, size, sizes)];
-      }),
-    );
-    this.save();
+    await this.read();
   }
 
   /**
@@ -202,8 +215,7 @@ export class KeptFiles {
     } catch (error) {
       console.log('could not open the kept file', item.file, error);
       if ((await this.store.size(item.file)) !== undefined) return true;
-      this.list.update((items) => items.filter((kept) => kept !== item));
-      this.save();
+      await this.read();
       return false;
     }
     // As after any leaflet on iOS: the viewer may have left the status bar over the app.
@@ -263,22 +275,23 @@ export class KeptFiles {
 
   private async refresh(source: string, listed: readonly KeepableItem[]): Promise<void> {
     const addresses = new Set(listed.map((entry) => entry.address));
-    let moved = false;
-    this.list.update((items) =>
-      items.map((item) => {
-        const isListed = addresses.has(item.address);
-        if (isListed && (item.source !== source || item.gone)) {
-          moved = true;
-          return { ...item, source, gone: false };
-        }
-        if (!isListed && item.source === source && !item.gone) {
-          moved = true;
-          return { ...item, gone: true };
-        }
-        return item;
-      }),
-    );
-    if (moved) this.save();
+    const moved: KeptItem[] = [];
+    for (const item of this.list()) {
+      const isListed = addresses.has(item.address);
+      if (isListed && (item.source !== source || item.gone)) {
+        moved.push({ ...item, source, gone: false });
+      } else if (!isListed && item.source === source && !item.gone) {
+        moved.push({ ...item, gone: true });
+      }
+    }
+    if (moved.length > 0) {
+      for (const item of moved) {
+        await this.store
+          .writeFacts(item.file, keptFacts(item))
+          .catch((error: unknown) => console.log('could not note where', item.file, 'is', error));
+      }
+      await this.changed();
+    }
     const kept = listed.filter((entry) => this.item(entry.address) !== undefined);
     if (kept.length === 0 || !(await this.online())) return;
     for (const entry of kept) {
@@ -302,8 +315,10 @@ export class KeptFiles {
     const file = keptCaptionsName(wanted);
     this.writing.add(file);
     try {
-      const captions = await this.fetchCaptions(wanted, file);
-      if (captions !== undefined) await this.replaceCaptions(item, captions);
+      await whileKeeping(async () => {
+        const captions = await this.fetchCaptions(wanted, file, item.address);
+        if (captions !== undefined) await this.replaceCaptions(item, captions);
+      });
     } finally {
       this.writing.delete(file);
     }
@@ -316,9 +331,14 @@ export class KeptFiles {
       await this.removeFile(captions.file);
       return;
     }
-    const updated: KeptItem = { ...current, captions };
-    this.list.update((items) => items.map((kept) => (kept === current ? updated : kept)));
-    this.save();
+    try {
+      await this.store.writeFacts(current.file, keptFacts({ ...current, captions }));
+    } catch (error) {
+      console.log('could not note the new captions of', current.file, error);
+      await this.removeFile(captions.file);
+      return;
+    }
+    await this.changed();
     if (current.captions) await this.removeFile(current.captions.file);
   }
 
@@ -329,6 +349,7 @@ export class KeptFiles {
   private async fetchCaptions(
     address: string,
     file: string,
+    videoAddress: string,
     signal = new AbortController().signal,
   ): Promise<KeptCaptions | undefined> {
     if (!this.store.canKeep(address)) {
@@ -338,19 +359,23 @@ export class KeptFiles {
     try {
       const info = (await this.remote.info(address, signal)) ?? {};
       if (signal.aborted) throw new KeepFailure('cancelled');
+      const validator = info.validator !== undefined ? { validator: info.validator } : {};
+      const facts: KeptCaptionsFacts = {
+        kind: 'captions',
+        address,
+        of: videoAddress,
+        ...validator,
+      };
       const stored = await this.store.download({
         address,
         file,
+        kind: 'captions',
+        facts,
         expectedSize: info.size,
         signal,
         onProgress: () => undefined,
       });
-      return {
-        address,
-        file,
-        size: stored.size,
-        ...(info.validator !== undefined ? { validator: info.validator } : {}),
-      };
+      return { address, file, size: stored.size, ...validator };
     } catch (error) {
       if (signal.aborted) throw new KeepFailure('cancelled');
       const reason = error instanceof KeepFailure ? error.reason : 'failed';
@@ -359,7 +384,10 @@ export class KeptFiles {
     }
   }
 
-  /** One download into a new file; only once it is complete does it replace a previous copy. */
+  /**
+   * One download into a new file, stored with its item's facts; only once it is complete does it
+   * replace a previous copy.
+   */
   private async fetchInto(
     entry: KeepableItem,
     previous: KeptItem | undefined,
@@ -382,48 +410,55 @@ export class KeptFiles {
     const files = captionsTarget ? [file, captionsTarget.file] : [file];
     for (const name of files) this.writing.add(name);
     try {
-      if (!(await this.online())) throw new KeepFailure('offline');
-      const info = known ?? (await this.remote.info(address, controller.signal)) ?? {};
-      let shown = -1;
-      const stored = await this.store.download({
-        address,
-        file,
-        expectedSize: info.size,
-        signal: controller.signal,
-        onProgress: (received, total) => {
-          // One update per percent (or per 256 KB when the total is unknown) is plenty to draw.
-          const step = total ? Math.floor((received / total) * 100) : received >> 18;
-          if (step === shown) return;
-          shown = step;
-          this.setJob(address, { received, total, refreshing });
-        },
+      await whileKeeping(async () => {
+        if (!(await this.online())) throw new KeepFailure('offline');
+        const info = known ?? (await this.remote.info(address, controller.signal)) ?? {};
+        const item: KeptItem = {
+          address,
+          title: entry.title,
+          kind: entry.kind,
+          file,
+          size: 0,
+          ...(info.validator !== undefined ? { validator: info.validator } : {}),
+          keptAt: new Date().toISOString(),
+          source: this.seenIn.get(address) ?? previous?.source ?? '',
+          gone: false,
+        };
+        let shown = -1;
+        await this.store.download({
+          address,
+          file,
+          kind: entry.kind,
+          facts: keptFacts(item),
+          expectedSize: info.size,
+          signal: controller.signal,
+          onProgress: (received, total) => {
+            // One update per percent (or per 256 KB when the total is unknown) is plenty to draw.
+            const step = total ? Math.floor((received / total) * 100) : received >> 18;
+            if (step === shown) return;
+            shown = step;
+            this.setJob(address, { received, total, refreshing });
+          },
+        });
+        if (controller.signal.aborted) throw new KeepFailure('cancelled');
+        const captions =
+          captionsTarget &&
+          (await this.fetchCaptions(
+            captionsTarget.address,
+            captionsTarget.file,
+            address,
+            controller.signal,
+          ));
+        if (controller.signal.aborted) throw new KeepFailure('cancelled');
+        if (captions) await this.nameCaptions({ ...item, captions });
       });
-      if (controller.signal.aborted) throw new KeepFailure('cancelled');
-      const captions =
-        captionsTarget &&
-        (await this.fetchCaptions(captionsTarget.address, captionsTarget.file, controller.signal));
-      if (controller.signal.aborted) throw new KeepFailure('cancelled');
-      const item: KeptItem = {
-        address,
-        title: entry.title,
-        kind: entry.kind,
-        file,
-        size: stored.size,
-        ...(info.validator !== undefined ? { validator: info.validator } : {}),
-        keptAt: new Date().toISOString(),
-        source: this.seenIn.get(address) ?? previous?.source ?? '',
-        gone: false,
-        ...(captions ? { captions } : {}),
-      };
-      this.list.update((items) =>
-        items.some((kept) => kept.address === address)
-          ? items.map((kept) => (kept.address === address ? item : kept))
-          : [...items, item],
-      );
-      this.save();
-      if (previous) await Promise.all(keptFiles(previous).map((old) => this.removeFile(old)));
+      await this.changed();
+      if (previous) {
+        await Promise.all(keptFiles(previous).map((old) => this.removeFile(old)));
+        await this.changed();
+      }
     } catch (error) {
-      // Nothing of this attempt stays: the list names neither of its files.
+      // Nothing of this attempt stays: neither of its files, nor their facts.
       await Promise.all(files.map((name) => this.removeFile(name)));
       const reason = error instanceof KeepFailure ? error.reason : 'failed';
       console.log(
@@ -444,6 +479,19 @@ export class KeptFiles {
     }
   }
 
+  /**
+   * Writes a newly kept video's facts again, now naming its captions; when that cannot be
+   * written the video stays kept as its first facts say, and its captions go.
+   */
+  private async nameCaptions(item: KeptItem & { captions: KeptCaptions }): Promise<void> {
+    try {
+      await this.store.writeFacts(item.file, keptFacts(item));
+    } catch (error) {
+      console.log('kept the video without its captions, which could not be noted:', error);
+      await this.removeFile(item.captions.file);
+    }
+  }
+
   private setJob(address: string, job: KeepJob): void {
     this.jobList.update((jobs) => new Map(jobs).set(address, job));
   }
@@ -461,43 +509,92 @@ export class KeptFiles {
     return connection.connected !== false && connection.connectionType !== 'none';
   }
 
-  /** Writes the latest list, one write after another. */
-  private save(): void {
-    this.saving = this.saving.then(async () => {
-      await this.keyValues.set(KEPT_LIST_KEY, this.list());
+  /** The store has changed here: read it again, and have the other tabs read it too. */
+  private async changed(): Promise<void> {
+    await this.read();
+    this.channel?.postMessage('changed');
+  }
+
+  /** The list, as the store holds it now. */
+  private async read(): Promise<StoreReading> {
+    const turn = ++this.reads;
+    const entries = await this.store.entries().catch(() => []);
+    const reading = readStore(entries);
+    const present = new Map(entries.map((entry) => [entry.file, entry.size]));
+    const carried = new Set(reading.items.map((item) => item.address));
+    const waiting = this.notCarried.flatMap((item) => {
+      const size = present.get(item.file);
+      return size === undefined || carried.has(item.address) ? [] : [{ ...item, size }];
     });
+    if (turn === this.reads) this.list.set([...reading.items, ...waiting]);
+    return reading;
   }
 
   private async load(): Promise<void> {
-    this.list.set(readKeptList(await this.keyValues.get(KEPT_LIST_KEY)));
-    void this.sweep();
+    await this.carryOver();
+    const reading = await this.read();
+    void unlessKeeping(() => this.sweep(reading));
   }
 
-  /** Files no list names (a download cut off when the app was closed) are removed. */
-  private async sweep(): Promise<void> {
-    const stored = await this.store.list().catch(() => [] as string[]);
-    for (const file of stored) {
-      const named = this.list().some((item) => keptFiles(item).includes(file));
-      if (!named && !this.writing.has(file)) await this.removeFile(file);
+  /**
+   * Items an earlier version listed in the key-value store get their facts written beside their
+   * files; once all are, the old list goes (until then it is tried again at each start). Files
+   * that list did not name were, by that version's own rule, left by downloads cut short.
+   */
+  private async carryOver(): Promise<void> {
+    const old = await this.keyValues.get(KEPT_LIST_KEY);
+    if (old === undefined) return;
+    const items = readKeptList(old);
+    const entries = await this.store.entries().catch(() => undefined);
+    if (entries === undefined) return;
+    const stored = new Map(entries.map((entry) => [entry.file, entry]));
+    const failed: KeptItem[] = [];
+    for (const item of items) {
+      const main = stored.get(item.file);
+      if (main === undefined || main.facts !== undefined) continue;
+      const { captions, ...video } = item;
+      const keptCaptions = captions && stored.has(captions.file) ? captions : undefined;
+      try {
+        if (keptCaptions && stored.get(keptCaptions.file)?.facts === undefined) {
+          const { address, validator } = keptCaptions;
+          await this.store.writeFacts(keptCaptions.file, {
+            kind: 'captions',
+            address,
+            of: item.address,
+            ...(validator === undefined ? {} : { validator }),
+          } satisfies KeptCaptionsFacts);
+        }
+        await this.store.writeFacts(
+          item.file,
+          keptFacts(keptCaptions ? { ...video, captions: keptCaptions } : video),
+        );
+      } catch (error) {
+        console.log('could not carry over the kept file', item.file, error);
+        failed.push(item);
+      }
+    }
+    // Listed all the same: the old list still names them.
+    this.notCarried = failed;
+    if (failed.length > 0) return;
+    const named = new Set(items.flatMap(keptFiles));
+    for (const entry of entries) {
+      if (entry.facts === undefined && !named.has(entry.file)) await this.removeFile(entry.file);
+    }
+    await this.keyValues.remove(KEPT_LIST_KEY);
+  }
+
+  /**
+   * What downloads cut short left goes: partial files, captions a keep stored but was stopped
+   * before naming, an older copy a refresh was stopped before removing. Complete items stay.
+   */
+  private async sweep(reading: StoreReading): Promise<void> {
+    await this.store
+      .removePartials()
+      .catch((error: unknown) => console.log('could not clear partial downloads', error));
+    for (const file of reading.unheld) {
+      if (!this.writing.has(file)) await this.removeFile(file);
     }
   }
-}
-
-/** The item with its stored files' sizes; captions whose file has gone are left out. */
-function measured(
-  item: KeptItem,
-  size: number,
-  sizes: ReadonlyMap<string, number | undefined>,
-): KeptItem {
-  const { captions, ...rest } = item;
-  if (!captions || !sizes.has(captions.file)) return size === item.size ? item : { ...item, size };
-  const captionsSize = sizes.get(captions.file);
-  if (captionsSize === undefined) {
-    console.log('kept captions file is no longer stored:', captions.file);
-    return { ...rest, size };
-  }
-  if (size === item.size && captionsSize === captions.size) return item;
-  return { ...rest, size, captions: { ...captions, size: captionsSize } };
 }
 
 function without<T>(map: ReadonlyMap<string, T>, key: string): ReadonlyMap<string, T> {

@@ -1,4 +1,9 @@
-/** The key of the kept list in the key-value store, beside the content documents' own keys. */
+import type { StoredEntry } from './kept-file-store';
+
+/**
+ * The key under which earlier versions of the app kept their list of kept items, in the key-value
+ * store: read once to carry those items over into the store of kept files, then dropped.
+ */
 export const KEPT_LIST_KEY = 'keptFiles';
 
 export type KeptKind = 'leaflet' | 'video';
@@ -125,6 +130,105 @@ export function readKeptList(value: unknown): KeptItem[] {
   return items;
 }
 
+/** What is stored beside a kept item's file: the item less the size, which the store tells. */
+export type KeptFacts = Omit<KeptItem, 'size' | 'captions'> & {
+  readonly captions?: Omit<KeptCaptions, 'size'>;
+};
+
+/** What is stored beside a captions file: whose captions they are. */
+export interface KeptCaptionsFacts {
+  readonly kind: 'captions';
+  readonly address: string;
+  /** The address of the video they caption. */
+  readonly of: string;
+  readonly validator?: string;
+}
+
+export function keptFacts(item: KeptItem): KeptFacts {
+  const { address, title, kind, file, validator, keptAt, source, gone, captions } = item;
+  return {
+    address,
+    title,
+    kind,
+    file,
+    ...(validator === undefined ? {} : { validator }),
+    keptAt,
+    source,
+    gone,
+    ...(captions
+      ? {
+          captions: {
+            address: captions.address,
+            file: captions.file,
+            ...(captions.validator === undefined ? {} : { validator: captions.validator }),
+          },
+        }
+      : {}),
+  };
+}
+
+/** What the store holds, read: the kept items, and the files no item holds any more. */
+export interface StoreReading {
+  /** Oldest kept first. */
+  readonly items: KeptItem[];
+  /**
+   * Complete files that no item holds: an older copy a refresh had not yet removed, or captions
+   * a keep stored and was cut off before naming. Files without facts are not among them.
+   */
+  readonly unheld: string[];
+}
+
+/**
+ * The kept items as the store holds them: each file stored with an item's facts is that item,
+ * with the size the store gives, and with the captions its facts name when their file is there.
+ * Of two files of one address (a refresh cut off before removing the old one) the newer stands.
+ */
+export function readStore(entries: readonly StoredEntry[]): StoreReading {
+  const sizes = new Map(entries.map((entry) => [entry.file, entry.size]));
+  const newest = new Map<string, KeptItem>();
+  const unheld: string[] = [];
+  for (const entry of entries) {
+    const facts = entry.facts;
+    if (typeof facts !== 'object' || facts === null || Array.isArray(facts)) continue;
+    if ((facts as { kind?: unknown }).kind === 'captions') continue;
+    const { captions, ...rest } = facts as Record<string, unknown>;
+    const captionsFile = (captions as { file?: unknown } | undefined)?.file;
+    const captionsSize = typeof captionsFile === 'string' ? sizes.get(captionsFile) : undefined;
+    const item = readKeptItem({
+      ...rest,
+      file: entry.file,
+      size: entry.size,
+      ...(captionsSize === undefined
+        ? {}
+        : { captions: { ...(captions as object), size: captionsSize } }),
+    });
+    if (typeof item === 'string') {
+      console.log('leaving alone a kept file whose facts do not read:', entry.file, item);
+      continue;
+    }
+    const other = newest.get(item.address);
+    if (other === undefined || newer(item, other)) {
+      if (other) unheld.push(...keptFiles(other));
+      newest.set(item.address, item);
+    } else {
+      unheld.push(...keptFiles(item));
+    }
+  }
+  const held = new Set([...newest.values()].flatMap(keptFiles));
+  for (const entry of entries) {
+    const kind = (entry.facts as { kind?: unknown } | undefined)?.kind;
+    if (kind === 'captions' && !held.has(entry.file)) unheld.push(entry.file);
+  }
+  const items = [...newest.values()].sort((a, b) =>
+    a.keptAt === b.keptAt ? a.file.localeCompare(b.file) : a.keptAt < b.keptAt ? -1 : 1,
+  );
+  return { items, unheld: [...new Set(unheld)].filter((file) => !held.has(file)) };
+}
+
+function newer(item: KeptItem, than: KeptItem): boolean {
+  return item.keptAt === than.keptAt ? item.file > than.file : item.keptAt > than.keptAt;
+}
+
 /** FNV-1a over the address's UTF-16 units: a short, stable, file-safe name part. */
 function addressHash(address: string): string {
   let hash = 0x811c9dc5;
@@ -137,16 +241,18 @@ function addressHash(address: string): string {
 
 let attempts = 0;
 
+const VIDEO_ENDINGS = new Set(['mp4', 'm4v', 'mov', 'webm', 'ogv', 'ogg']);
+
 /**
  * A new file name for one download of the address. Names are made here, never from content, so
  * no address or title can reach another folder; each attempt gets its own name, so a download
  * left running after a cancel can never overwrite a later one.
  */
 export function keptFileName(item: KeepableItem, now = Date.now()): string {
+  // A video's name ends as a video's would (a phone's web view types a file by its ending).
+  const ending = /\.([a-z0-9]{1,5})$/i.exec(new URL(item.address).pathname)?.[1]?.toLowerCase();
   const extension =
-    item.kind === 'leaflet'
-      ? 'pdf'
-      : (/\.([a-z0-9]{1,5})$/i.exec(new URL(item.address).pathname)?.[1]?.toLowerCase() ?? 'mp4');
+    item.kind === 'leaflet' ? 'pdf' : ending && VIDEO_ENDINGS.has(ending) ? ending : 'mp4';
   return uniqueName(item.kind, item.address, extension, now);
 }
 

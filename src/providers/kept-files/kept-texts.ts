@@ -2,6 +2,11 @@ import type { KeepProblem } from './kept-files';
 import { type KeptKind, formatSize } from './kept-item';
 
 const NOUN: Readonly<Record<KeptKind, string>> = { leaflet: 'leaflet', video: 'video' };
+/** What a kept file must be, as a patient would name it. */
+const FILE: Readonly<Record<KeptKind, string>> = {
+  leaflet: 'a PDF leaflet',
+  video: 'a video file',
+};
 
 /** The app's words for keeping leaflets and videos on the phone. */
 export const KEPT_TEXTS = {
@@ -27,6 +32,12 @@ export const KEPT_TEXTS = {
         return `${what} needs an internet connection to be kept.${kept} Please try again once the phone is back online.`;
       case 'failed':
         return `${what} could not be downloaded.${kept} Please try again.`;
+      case 'stalled':
+        return `${what} stopped downloading: nothing arrived for 20 seconds.${kept} Please try again.`;
+      case 'wrongType':
+        return `${what} was not kept: the server sent something that is not ${FILE[kind]}.${kept}`;
+      case 'elsewhere':
+        return `${what} was not kept: the server sent it from another address.${kept}`;
     }
   },
   screenTitle: 'Kept on this phone',

@@ -12,7 +12,7 @@ import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 export interface FilePlugins {
   readonly filesystem: Pick<
     FilesystemPlugin,
-    'getUri' | 'stat' | 'deleteFile' | 'mkdir' | 'readdir'
+    'getUri' | 'stat' | 'deleteFile' | 'mkdir' | 'readdir' | 'readFile' | 'writeFile' | 'rename'
   >;
   readonly transfer: Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
   readonly opener: Pick<FileOpenerPlugin, 'open'>;

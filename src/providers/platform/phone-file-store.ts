@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Directory } from '@capacitor/filesystem';
+import { Directory, Encoding } from '@capacitor/filesystem';
+import { HEAD_BYTES, expectedKind, storedType } from '../kept-files/kept-file-check';
 import {
   type DownloadRequest,
   KeepFailure,
   type KeptFileStore,
+  STALL_MS,
+  type StoredEntry,
   type StoredFile,
 } from '../kept-files/kept-file-store';
 import { FILE_PLUGINS } from './file-plugins';
@@ -16,12 +19,23 @@ const FOLDER = 'kept';
  * backups, as Apple asks of files that can be downloaded again (Documents would be backed up).
  */
 const DATA = Directory.LibraryNoCloud;
+/** A download under way (or cut off) goes to the file's name with this ending. */
+const PARTIAL = '.part';
+/** A file's facts, in a small JSON file beside it: `video-….mp4.json`. */
+const FACTS = '.json';
 
 /** How the platforms word a full disk (Android's ENOSPC, iOS's out-of-space error). */
 const DISK_FULL =
   /ENOSPC|no space left|out of space|enough (free )?(space|storage)|disk (is )?full|storage (is )?full/i;
 
 type ProgressListener = DownloadRequest['onProgress'];
+
+/** What the facts file beside a stored file holds: the file as it was written, and its facts. */
+interface Sidecar {
+  readonly size: number;
+  readonly type: string;
+  readonly facts: unknown;
+}
 
 /** Every text a plugin rejection carries: Error objects natively, plain strings on the web. */
 function failureText(reason: unknown): string {
@@ -33,15 +47,42 @@ function failureText(reason: unknown): string {
   }
 }
 
+function asFailure(reason: unknown): KeepFailure {
+  if (reason instanceof KeepFailure) return reason;
+  return new KeepFailure(DISK_FULL.test(failureText(reason)) ? 'full' : 'failed', reason);
+}
+
+function base64Bytes(data: string): Uint8Array {
+  const text = atob(data);
+  return Uint8Array.from(text, (character) => character.charCodeAt(0));
+}
+
+function readSidecar(text: unknown): Sidecar | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<Sidecar> | null;
+    if (typeof value?.size !== 'number' || typeof value.type !== 'string') return undefined;
+    return { size: value.size, type: value.type, facts: value.facts };
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Kept files on a phone: the app's data folder, written by the file-transfer plugin straight to
- * disk. The plugin has no way to stop a transfer: a cancelled download is let go at once and its
- * file removed as soon as the transfer ends.
+ * disk. A download goes to `<file>.part`; once complete and checked, its facts are written to
+ * `<file>.json` and only then is it renamed to `<file>`, so a file under its own name always has
+ * its facts beside it, and whatever ends in `.part` was left by a download cut short (unless its
+ * facts say it was complete: then the rename is finished). The plugin has no way to stop a
+ * transfer: a cancelled or stalled download is let go at once and its partial file removed as soon
+ * as the transfer ends.
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneFileStore implements KeptFileStore {
   private readonly plugins = inject(FILE_PLUGINS);
   private readonly listeners = new Map<string, ProgressListener>();
+  /** Files whose transfer has not ended, which a clean-up must leave alone. */
+  private readonly transferring = new Set<string>();
   private watching?: Promise<unknown>;
 
   canKeep(address: string): boolean {
@@ -50,47 +91,113 @@ export class PhoneFileStore implements KeptFileStore {
 
   async download(request: DownloadRequest): Promise<StoredFile> {
     const { filesystem, transfer } = this.plugins;
-    const path = `${FOLDER}/${request.file}`;
+    const path = this.path(request.file);
+    const partial = `${path}${PARTIAL}`;
     if (request.signal.aborted) throw new KeepFailure('cancelled');
     await this.makeFolder();
-    const { uri } = await filesystem.getUri({ path, directory: DATA });
+    const { uri } = await filesystem.getUri({ path: partial, directory: DATA });
     this.watchProgress();
-    this.listeners.set(request.address, request.onProgress);
-    const transferred = transfer.downloadFile({ url: request.address, path: uri, progress: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stall = (): void => undefined;
+    const watch = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => stall(), STALL_MS);
+    };
+    const listener: ProgressListener = (received, total) => {
+      watch();
+      request.onProgress(received, total);
+    };
+    this.listeners.set(request.address, listener);
+    this.transferring.add(request.file);
+    // The plugin cannot say where a redirect led, so it follows none: a file comes from the
+    // address the guidance gave, or not at all (a server's redirect fails the download).
+    const transferred = transfer.downloadFile({
+      url: request.address,
+      path: uri,
+      progress: true,
+      disableRedirects: true,
+    });
     try {
       await new Promise<void>((resolve, reject) => {
-        const cancel = () => reject(new KeepFailure('cancelled'));
-        request.signal.addEventListener('abort', cancel, { once: true });
+        request.signal.addEventListener('abort', () => reject(new KeepFailure('cancelled')), {
+          once: true,
+        });
+        stall = () => reject(new KeepFailure('stalled', `no byte for ${STALL_MS} ms`));
+        watch();
         transferred.then(
           () => resolve(),
           (reason: unknown) => reject(reason),
         );
       });
-      const { size } = await filesystem.stat({ path, directory: DATA });
+      clearTimeout(timer);
+      const { size } = await filesystem.stat({ path: partial, directory: DATA });
       // A file shorter than the server announced is a transfer cut short.
       if (size === 0 || (request.expectedSize !== undefined && size < request.expectedSize)) {
         throw new KeepFailure('failed', `stored ${size} of ${request.expectedSize} bytes`);
       }
-      return { size };
+      const { data } = await filesystem.readFile({
+        path: partial,
+        directory: DATA,
+        offset: 0,
+        length: HEAD_BYTES,
+      });
+      const head = typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
+      const type = storedType(request.kind, request.address, head.subarray(0, HEAD_BYTES));
+      if (type === undefined) {
+        throw new KeepFailure('wrongType', `not ${expectedKind(request.kind)}`);
+      }
+      const sidecar: Sidecar = { size, type, facts: request.facts };
+      await this.writeText(`${path}${FACTS}`, JSON.stringify(sidecar));
+      await filesystem.rename({ from: partial, to: path, directory: DATA });
+      this.transferring.delete(request.file);
+      return { size, type };
     } catch (reason) {
       // Whatever was written goes, now or when the abandoned transfer ends.
+      await this.deleteQuietly(`${path}${FACTS}`);
       void transferred
         .catch(() => undefined)
-        .then(() => this.remove(request.file))
-        .catch(() => undefined);
-      if (reason instanceof KeepFailure) throw reason;
-      throw new KeepFailure(DISK_FULL.test(failureText(reason)) ? 'full' : 'failed', reason);
+        .then(() => this.deleteQuietly(partial))
+        .finally(() => this.transferring.delete(request.file));
+      throw asFailure(reason);
     } finally {
-      if (this.listeners.get(request.address) === request.onProgress) {
-        this.listeners.delete(request.address);
-      }
+      clearTimeout(timer);
+      if (this.listeners.get(request.address) === listener) this.listeners.delete(request.address);
+    }
+  }
+
+  async entries(): Promise<StoredEntry[]> {
+    const names = await this.names();
+    const entries: StoredEntry[] = [];
+    for (const [name, size] of names) {
+      if (name.endsWith(PARTIAL) || name.endsWith(FACTS)) continue;
+      const sidecar = await this.sidecar(name, names);
+      entries.push({ file: name, size, ...(sidecar ? { facts: sidecar.facts } : {}) });
+    }
+    return entries;
+  }
+
+  /** The new facts go to a file of their own first, so a cut write leaves the old ones whole. */
+  async writeFacts(file: string, facts: object): Promise<void> {
+    const path = this.path(file);
+    const size = await this.size(file);
+    if (size === undefined) throw new KeepFailure('failed', `no kept file ${file}`);
+    const old = readSidecar(await this.readText(`${path}${FACTS}`));
+    const sidecar: Sidecar = { size, type: old?.type ?? 'application/octet-stream', facts };
+    const fresh = `${path}${FACTS}${PARTIAL}`;
+    try {
+      await this.writeText(fresh, JSON.stringify(sidecar));
+      await this.deleteQuietly(`${path}${FACTS}`);
+      await this.plugins.filesystem.rename({ from: fresh, to: `${path}${FACTS}`, directory: DATA });
+    } catch (reason) {
+      await this.deleteQuietly(fresh);
+      throw asFailure(reason);
     }
   }
 
   async size(file: string): Promise<number | undefined> {
     try {
       const { size, type } = await this.plugins.filesystem.stat({
-        path: `${FOLDER}/${file}`,
+        path: this.path(file),
         directory: DATA,
       });
       return type === 'file' ? size : undefined;
@@ -99,27 +206,57 @@ export class PhoneFileStore implements KeptFileStore {
     }
   }
 
-  async list(): Promise<string[]> {
-    try {
-      const { files } = await this.plugins.filesystem.readdir({ path: FOLDER, directory: DATA });
-      return files.filter((entry) => entry.type === 'file').map((entry) => entry.name);
-    } catch {
-      return [];
-    }
-  }
-
+  /** The file first, then its facts: facts without a file are cleared as a removal cut short. */
   async remove(file: string): Promise<void> {
+    const path = this.path(file);
     try {
-      await this.plugins.filesystem.deleteFile({ path: `${FOLDER}/${file}`, directory: DATA });
+      await this.plugins.filesystem.deleteFile({ path, directory: DATA });
     } catch (error) {
       // Already gone is as good as removed; anything else is worth a line.
       if ((await this.size(file)) !== undefined) throw error;
+    }
+    await this.deleteQuietly(`${path}${FACTS}${PARTIAL}`);
+    await this.deleteQuietly(`${path}${FACTS}`);
+  }
+
+  async removePartials(): Promise<void> {
+    const names = await this.names();
+    for (const [name, size] of names) {
+      if (name.endsWith(`${FACTS}${PARTIAL}`)) {
+        // New facts cut short: the old ones stand, or (cut between the two steps) these are all.
+        const file = name.slice(0, -(FACTS.length + PARTIAL.length));
+        if (!names.has(file)) await this.deleteQuietly(this.path(name));
+        else if (names.has(`${file}${FACTS}`)) await this.deleteQuietly(this.path(name));
+        continue;
+      }
+      if (name.endsWith(PARTIAL)) {
+        const file = name.slice(0, -PARTIAL.length);
+        if (this.transferring.has(file)) continue;
+        const sidecar = readSidecar(await this.readText(this.path(`${file}${FACTS}`)));
+        if (sidecar !== undefined && sidecar.size === size && !names.has(file)) {
+          // Complete and recorded; only the rename was left to do when the app stopped.
+          await this.plugins.filesystem.rename({
+            from: this.path(name),
+            to: this.path(file),
+            directory: DATA,
+          });
+          continue;
+        }
+        await this.deleteQuietly(this.path(name));
+        if (!names.has(file)) await this.deleteQuietly(this.path(`${file}${FACTS}`));
+        continue;
+      }
+      if (name.endsWith(FACTS)) {
+        const file = name.slice(0, -FACTS.length);
+        const busy = this.transferring.has(file) || names.has(`${file}${PARTIAL}`);
+        if (!names.has(file) && !busy) await this.deleteQuietly(this.path(name));
+      }
     }
   }
 
   async playable(file: string): Promise<{ url: string; release(): void }> {
     const { uri } = await this.plugins.filesystem.getUri({
-      path: `${FOLDER}/${file}`,
+      path: this.path(file),
       directory: DATA,
     });
     // The web view's own address for the file: same origin as the app, served with ranges.
@@ -129,10 +266,69 @@ export class PhoneFileStore implements KeptFileStore {
   /** Android hands the file to the system's PDF app; iOS previews it, settling on its close. */
   async open(file: string, _title: string, contentType: string): Promise<void> {
     const { uri } = await this.plugins.filesystem.getUri({
-      path: `${FOLDER}/${file}`,
+      path: this.path(file),
       directory: DATA,
     });
     await this.plugins.opener.open({ filePath: uri, contentType, openWithDefault: true });
+  }
+
+  private path(file: string): string {
+    return `${FOLDER}/${file}`;
+  }
+
+  /** Every file in the folder with its size. */
+  private async names(): Promise<Map<string, number>> {
+    try {
+      const { files } = await this.plugins.filesystem.readdir({ path: FOLDER, directory: DATA });
+      return new Map(
+        files.filter((entry) => entry.type === 'file').map((entry) => [entry.name, entry.size]),
+      );
+    } catch {
+      return new Map();
+    }
+  }
+
+  /** A file's facts: the facts file, or the new one a cut write left in its place. */
+  private async sidecar(
+    file: string,
+    names: ReadonlyMap<string, number>,
+  ): Promise<Sidecar | undefined> {
+    for (const name of [`${file}${FACTS}`, `${file}${FACTS}${PARTIAL}`]) {
+      if (!names.has(name)) continue;
+      const sidecar = readSidecar(await this.readText(this.path(name)));
+      if (sidecar !== undefined) return sidecar;
+    }
+    return undefined;
+  }
+
+  private async readText(path: string): Promise<string | undefined> {
+    try {
+      const { data } = await this.plugins.filesystem.readFile({
+        path,
+        directory: DATA,
+        encoding: Encoding.UTF8,
+      });
+      return typeof data === 'string' ? data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async writeText(path: string, text: string): Promise<void> {
+    await this.plugins.filesystem.writeFile({
+      path,
+      data: text,
+      directory: DATA,
+      encoding: Encoding.UTF8,
+    });
+  }
+
+  private async deleteQuietly(path: string): Promise<void> {
+    try {
+      await this.plugins.filesystem.deleteFile({ path, directory: DATA });
+    } catch {
+      // Not there: nothing to remove.
+    }
   }
 
   private async makeFolder(): Promise<void> {

@@ -1,20 +1,65 @@
 import { Injectable } from '@angular/core';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
+import { HEAD_BYTES, anyStoredType, expectedKind, storedType } from '../kept-files/kept-file-check';
 import {
   type DownloadRequest,
   KeepFailure,
   type KeptFileStore,
+  STALL_MS,
+  type StoredEntry,
   type StoredFile,
 } from '../kept-files/kept-file-store';
 
 const CACHE_NAME = 'msk-kept-files';
 /** Cache keys are addresses: the files sit under a path of the app's own that no server answers. */
 const KEY_PATH = '/kept-files/';
+/** A file's facts once they have changed since it was stored, in a small entry beside it. */
+const FACTS_PATH = '/kept-facts/';
+/** The facts a file was stored with travel in its own entry, so the two are written as one. */
+const FACTS_HEADER = 'X-Kept-Facts';
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
+/** The first chunks of a body, at least `HEAD_BYTES` of them unless the body is shorter. */
+async function readHead(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  onChunk: () => void,
+): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  while (length < HEAD_BYTES) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    chunks.push(value);
+    length += value.byteLength;
+  }
+  const head = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    head.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return head;
+}
 
 /**
  * Kept files in the web build: the browser's Cache Storage, which streams a download to disk and
- * commits it only once the whole body has arrived. Played and opened through object addresses
- * (`blob:`) of the stored body, which need neither the network nor the service worker.
+ * commits it only once the whole body has arrived, so a cut download leaves nothing. Each file's
+ * facts are a header of the very entry that holds it, written in the same step; facts that change
+ * later (where the guidance lists it, its captions) go into a small entry beside it, which wins.
+ * Played and opened through object addresses (`blob:`) of the stored body, typed as what its
+ * bytes are, which need neither the network nor the service worker.
  *
  * The page's policy lets it fetch only from the content server (and itself), so only files there
  * can be kept on the web.
@@ -25,64 +70,123 @@ export class WebFileStore implements KeptFileStore {
 
   canKeep(address: string): boolean {
     if (typeof caches === 'undefined') return false;
-    try {
-      const origin = new URL(address).origin;
-      return origin === new URL(CONTENT_SERVER_BASE).origin || origin === location.origin;
-    } catch {
-      return false;
-    }
+    const origin = originOf(address);
+    return origin === originOf(CONTENT_SERVER_BASE) || origin === location.origin;
   }
 
   async download(request: DownloadRequest): Promise<StoredFile> {
-    const { signal } = request;
+    const { signal, address } = request;
     if (request.expectedSize !== undefined && (await this.roomLeft()) < request.expectedSize) {
       throw new KeepFailure('full');
     }
-    let response: Response;
-    try {
-      response = await fetch(request.address, { signal });
-    } catch (error) {
-      if (signal.aborted) throw new KeepFailure('cancelled');
-      throw new KeepFailure(navigator.onLine ? 'failed' : 'offline', error);
-    }
-    if (!response.ok || response.body === null) {
-      throw new KeepFailure('failed', `answer ${response.status}`);
-    }
-    const announced = Number(response.headers.get('Content-Length')) || undefined;
-    const total = announced ?? request.expectedSize;
-    let received = 0;
-    const counted = response.body.pipeThrough(
-      new TransformStream<Uint8Array, Uint8Array>({
-        transform(chunk, controller) {
-          received += chunk.byteLength;
-          request.onProgress(received, total);
-          controller.enqueue(chunk);
-        },
-      }),
-    );
-    const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
+    // The download's own signal: the patient's cancel, or no byte for too long.
+    const controller = new AbortController();
+    const cancel = () => controller.abort();
+    signal.addEventListener('abort', cancel, { once: true });
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, STALL_MS);
+    };
     const cache = await caches.open(CACHE_NAME);
     try {
+      watch();
+      const response = await fetch(address, { signal: controller.signal });
+      // A kept file comes from where the guidance said: a server that sends it on elsewhere could
+      // put anyone's file under the app's name.
+      if (response.redirected && originOf(response.url) !== originOf(address)) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new KeepFailure('elsewhere', `sent on to ${response.url}`);
+      }
+      if (!response.ok || response.body === null) {
+        throw new KeepFailure('failed', `answer ${response.status}`);
+      }
+      const reader = response.body.getReader();
+      const head = await readHead(reader, watch);
+      // The type is what the bytes are, never what the server called them.
+      const type = storedType(request.kind, address, head);
+      if (type === undefined) {
+        void reader.cancel().catch(() => undefined);
+        throw new KeepFailure(
+          'wrongType',
+          `not ${expectedKind(request.kind)}: ${response.headers.get('Content-Type')}`,
+        );
+      }
+      const total = Number(response.headers.get('Content-Length')) || request.expectedSize;
+      let received = head.byteLength;
+      request.onProgress(received, total);
+      const body = new ReadableStream<Uint8Array>({
+        start: (stream) => {
+          if (head.byteLength > 0) stream.enqueue(head);
+        },
+        pull: async (stream) => {
+          const { done, value } = await reader.read();
+          if (done) {
+            stream.close();
+            return;
+          }
+          watch();
+          received += value.byteLength;
+          request.onProgress(received, total);
+          stream.enqueue(value);
+        },
+        cancel: (reason) => reader.cancel(reason),
+      });
+      const headers = {
+        'Content-Type': type,
+        [FACTS_HEADER]: encodeURIComponent(JSON.stringify(request.facts)),
+      };
+      await cache.put(this.key(request.file), new Response(body, { headers }));
+      const size = await this.size(request.file);
+      if (size === undefined || (total !== undefined && size < total)) {
+        throw new KeepFailure('failed', `stored ${size} of ${total} bytes`);
+      }
+      // Kept files should outlive the browser's clean-ups under storage pressure.
+      void navigator.storage?.persist?.().catch(() => undefined);
+      return { size, type };
+    } catch (error) {
+      await this.remove(request.file).catch(() => undefined);
+      if (signal.aborted) throw new KeepFailure('cancelled');
+      if (stalled) throw new KeepFailure('stalled', `no byte for ${STALL_MS} ms`);
+      if (error instanceof KeepFailure) throw error;
+      if (isQuotaError(error)) throw new KeepFailure('full', error);
+      throw new KeepFailure(navigator.onLine ? 'failed' : 'offline', error);
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', cancel);
+    }
+  }
+
+  async entries(): Promise<StoredEntry[]> {
+    if (typeof caches === 'undefined') return [];
+    const cache = await caches.open(CACHE_NAME);
+    const entries: StoredEntry[] = [];
+    for (const file of this.namesUnder(await cache.keys(), KEY_PATH)) {
+      const stored = await cache.match(this.key(file));
+      if (stored === undefined) continue;
+      const size = (await stored.blob()).size;
+      const changed = await cache.match(this.factsKey(file));
+      const facts = changed ? await readJson(changed) : readFactsHeader(stored);
+      entries.push({ file, size, ...(facts === undefined ? {} : { facts }) });
+    }
+    return entries;
+  }
+
+  async writeFacts(file: string, facts: object): Promise<void> {
+    try {
+      const cache = await caches.open(CACHE_NAME);
+      const body = JSON.stringify(facts);
       await cache.put(
-        this.key(request.file),
-        new Response(counted, { headers: { 'Content-Type': type } }),
+        this.factsKey(file),
+        new Response(body, { headers: { 'Content-Type': 'application/json' } }),
       );
     } catch (error) {
-      await cache.delete(this.key(request.file)).catch(() => undefined);
-      if (signal.aborted) throw new KeepFailure('cancelled');
-      if (error instanceof DOMException && error.name === 'QuotaExceededError') {
-        throw new KeepFailure('full', error);
-      }
-      throw new KeepFailure(navigator.onLine ? 'failed' : 'offline', error);
+      throw new KeepFailure(isQuotaError(error) ? 'full' : 'failed', error);
     }
-    const size = await this.size(request.file);
-    if (size === undefined || (total !== undefined && size < total)) {
-      await this.remove(request.file);
-      throw new KeepFailure('failed', `stored ${size} of ${total} bytes`);
-    }
-    // Kept files should outlive the browser's clean-ups under storage pressure.
-    void navigator.storage?.persist?.().catch(() => undefined);
-    return { size };
   }
 
   async size(file: string): Promise<number | undefined> {
@@ -90,22 +194,36 @@ export class WebFileStore implements KeptFileStore {
     return stored === undefined ? undefined : (await stored.blob()).size;
   }
 
-  async list(): Promise<string[]> {
-    if (typeof caches === 'undefined') return [];
-    const cache = await caches.open(CACHE_NAME);
-    return (await cache.keys())
-      .map((request) => new URL(request.url).pathname)
-      .filter((path) => path.startsWith(KEY_PATH))
-      .map((path) => path.slice(KEY_PATH.length));
-  }
-
   async remove(file: string): Promise<void> {
     if (typeof caches === 'undefined') return;
-    await (await caches.open(CACHE_NAME)).delete(this.key(file));
+    const cache = await caches.open(CACHE_NAME);
+    await cache.delete(this.key(file));
+    await cache.delete(this.factsKey(file));
   }
 
+  /**
+   * A cut download leaves nothing here (Cache Storage commits a file whole or not at all); facts
+   * whose file has gone (a removal cut short) are all there is to clear.
+   */
+  async removePartials(): Promise<void> {
+    if (typeof caches === 'undefined') return;
+    const cache = await caches.open(CACHE_NAME);
+    const keys = await cache.keys();
+    const files = new Set(this.namesUnder(keys, KEY_PATH));
+    for (const file of this.namesUnder(keys, FACTS_PATH)) {
+      if (!files.has(file)) await cache.delete(this.factsKey(file));
+    }
+  }
+
+  /**
+   * The address is typed by the file's own bytes (a file an earlier version kept carries the type
+   * the server gave it), and a file that is none of the kinds kept is not played at all.
+   */
   async playable(file: string): Promise<{ url: string; release(): void }> {
-    const url = URL.createObjectURL(await this.body(file));
+    const body = await this.body(file);
+    const type = anyStoredType(new Uint8Array(await body.slice(0, HEAD_BYTES).arrayBuffer()));
+    if (type === undefined) throw new Error(`kept file ${file} is not a kept kind of file`);
+    const url = URL.createObjectURL(body.type === type ? body : body.slice(0, body.size, type));
     return { url, release: () => URL.revokeObjectURL(url) };
   }
 
@@ -129,8 +247,19 @@ export class WebFileStore implements KeptFileStore {
     return (await caches.open(CACHE_NAME)).match(this.key(file));
   }
 
+  private namesUnder(keys: readonly Request[], path: string): string[] {
+    return keys
+      .map((request) => new URL(request.url).pathname)
+      .filter((name) => name.startsWith(path))
+      .map((name) => name.slice(path.length));
+  }
+
   private key(file: string): string {
     return new URL(`${KEY_PATH}${file}`, location.origin).href;
+  }
+
+  private factsKey(file: string): string {
+    return new URL(`${FACTS_PATH}${file}`, location.origin).href;
   }
 
   /** Bytes the browser still lets this site store; unbounded when it does not say. */
@@ -141,5 +270,23 @@ export class WebFileStore implements KeptFileStore {
     } catch {
       return Infinity;
     }
+  }
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await response.text()) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function readFactsHeader(response: Response): unknown {
+  const header = response.headers.get(FACTS_HEADER);
+  if (header === null) return undefined;
+  try {
+    return JSON.parse(decodeURIComponent(header)) as unknown;
+  } catch {
+    return undefined;
   }
 }
