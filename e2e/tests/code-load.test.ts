@@ -140,6 +140,54 @@ test.describe('a screen whose code cannot be fetched', () => {
     );
   });
 
+  test('the notice takes the focus as it comes, Tab goes through its buttons and out, and closed it gives the focus back', async () => {
+    const { page, context } = await openApp();
+    const unblock = await goOffline(context);
+    const neck = page.getByRole('button', { name: 'Neck' });
+    await neck.focus();
+    await page.keyboard.press('Enter');
+    /** The notice's button that holds the focus, or none. */
+    const focusedButton = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('ion-toast')?.shadowRoot?.activeElement?.textContent?.trim() ??
+          null,
+      );
+    await page.waitForFunction(
+      () => document.querySelector('ion-toast')?.shadowRoot?.activeElement != null,
+    );
+    assert.equal(await focusedButton(), 'Try again');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedButton(), 'OK');
+    await page.keyboard.press('Enter');
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.textContent?.includes('Neck'));
+
+    // Shown again, Tab goes on past its buttons, out of it.
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.querySelector('ion-toast')?.shadowRoot?.activeElement != null,
+    );
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedButton(), null);
+    assert.equal(await page.evaluate(() => document.activeElement?.closest('ion-toast')), null);
+    await unblock();
+  });
+
+  test("a tab's notice names the page after the tab, as its screen would", async () => {
+    const { page, context } = await openApp();
+    const unblock = await goOffline(context);
+    await selectTab(page, 'FAQ');
+    await page.locator('msk-code-notice').getByText(NEEDS_CONNECTION).waitFor();
+    await page.waitForFunction(() => document.title === 'FAQ – MSK Self Management');
+    await selectTab(page, 'Home');
+    await page.waitForFunction(() => document.title.startsWith('Musculoskeletal Conditions'));
+    await selectTab(page, 'FAQ');
+    await page.waitForFunction(() => document.title === 'FAQ – MSK Self Management');
+    await unblock();
+  });
+
   const updated: {
     where: string;
     open: (page: Page) => Promise<void>;

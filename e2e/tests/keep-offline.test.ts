@@ -259,12 +259,22 @@ test.describe('leaflets and videos kept on the phone', () => {
       .click();
     await screen.getByText('1 item, 24 KB in all').waitFor();
     assert.deepEqual((await keptState(page)).files, [211, 24190]);
+    // The focus goes on to the item that took the removed one's place.
+    await page.waitForFunction(
+      (title) =>
+        document.activeElement?.closest('.kept-item')?.querySelector('h2')?.textContent === title,
+      VIDEO_TITLE,
+    );
 
     await screen.getByRole('button', { name: 'Remove all' }).click();
     const alert = page.locator('ion-alert');
     await alert.getByText('Remove every kept leaflet and video from this phone?').waitFor();
     await alert.getByRole('button', { name: 'Remove all' }).click();
     await screen.getByText(/^Nothing is kept on this phone yet/).waitFor();
+    // With nothing left, to the screen's heading, not back to the page's start.
+    await page.waitForFunction(() =>
+      document.activeElement?.matches('msk-kept-files [role="heading"][aria-level="1"]'),
+    );
     await keptFileCount(page, 0);
     assert.deepEqual(await keptState(page), { list: [], files: [] });
   });

@@ -1,7 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   type OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -17,6 +20,7 @@ import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboa
 import { KeptFiles } from '../../providers/kept-files/kept-files';
 import { type KeptItem, keptBytes } from '../../providers/kept-files/kept-item';
 import { KEPT_TEXTS } from '../../providers/kept-files/kept-texts';
+import { focusHeading } from '../tabs/focus-heading';
 
 /**
  * What is kept on the phone: each leaflet and video with the size its stored file has, the total,
@@ -40,6 +44,8 @@ import { KEPT_TEXTS } from '../../providers/kept-files/kept-texts';
 export class KeptFilesPage implements OnInit {
   private readonly kept = inject(KeptFiles);
   private readonly alerts = inject(AlertController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly texts = KEPT_TEXTS;
   /** What an item is and holds on the phone: its file, and a video's captions with it. */
@@ -56,8 +62,28 @@ export class KeptFilesPage implements OnInit {
     void this.kept.readSizes().then(() => this.measured.set(true));
   }
 
-  protected remove(address: string): void {
-    void this.kept.remove(address);
+  protected async remove(address: string): Promise<void> {
+    const index = this.items().findIndex((item) => item.address === address);
+    await this.kept.remove(address);
+    this.focusAfterRemoval(index);
+  }
+
+  /**
+   * The removed item's button went with it: the focus goes on to the item that took its place (or
+   * the last one), and to the screen's heading when none is left, never back to the page's start.
+   */
+  private focusAfterRemoval(index: number): void {
+    afterNextRender(
+      () => {
+        const buttons = [
+          ...this.host.nativeElement.querySelectorAll<HTMLElement>('.kept-item button'),
+        ];
+        const next = buttons[Math.min(Math.max(index, 0), buttons.length - 1)];
+        if (next) next.focus();
+        else focusHeading(this.host.nativeElement);
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Asks first: removing everything cannot be undone offline. */
@@ -71,7 +97,7 @@ export class KeptFilesPage implements OnInit {
           {
             text: this.texts.removeAll,
             role: 'destructive',
-            handler: () => void this.kept.removeAll(),
+            handler: () => void this.kept.removeAll().then(() => this.focusAfterRemoval(0)),
           },
         ],
       });

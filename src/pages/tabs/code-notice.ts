@@ -1,7 +1,18 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { codeGoneWithUpdate } from '../../components/nav/code-load-cause';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
+import { focusHeading } from './focus-heading';
+import { enterScreen } from './screen-entry';
 
 /**
  * Stands in a tab whose screen's code could not be fetched. Offline (the web app opened before it
@@ -43,6 +54,13 @@ export class CodeNoticeComponent {
 
   constructor() {
     void codeGoneWithUpdate().then((updated) => this.updated.set(updated));
+    // It stands as the tab's screen: entered as one (which names the page after it), and the
+    // user lands on its heading.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      enterScreen(host);
+      focusHeading(host);
+    });
   }
 
   /** Try again fetches the code once more; after an update, only a reload brings it. */

@@ -157,6 +157,15 @@ export class tabs implements ViewWillEnter, ViewDidEnter {
   }
 
   private async enterTopScreen(tab: string): Promise<void> {
+    const notice = this.host.nativeElement.querySelector<HTMLElement>(
+      `ion-tab[tab="${tab}"] > msk-code-notice`,
+    );
+    if (notice) {
+      // The notice stands for the screen whose code could not be fetched.
+      enterScreen(notice);
+      focusHeading(notice);
+      return;
+    }
     this.awaitingScreen = tab;
     const top = await this.navOf(tab)?.getActive();
     if (!top?.element || this.awaitingScreen !== tab) return;
