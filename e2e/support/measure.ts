@@ -166,7 +166,8 @@ export function targets(page: Page): Promise<Target[]> {
 /**
  * Lines of text that run into each other: within one element, a line whose glyphs start above
  * the foot of the line before it (a line height fixed in px or rem under text a minimum font size
- * has raised). Looks into shadow roots, where Ionic draws notices and buttons.
+ * has raised), or a text on one line whose line height is under its font size, whose lines would
+ * once it wrapped. Looks into shadow roots, where Ionic draws notices and buttons.
  */
 export function overlappingLines(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -195,9 +196,15 @@ export function overlappingLines(page: Page): Promise<string[]> {
         const overlap = boxes.findIndex(
           (box, i) => i > 0 && box.top - boxes[i - 1].top > 1 && box.top < boxes[i - 1].bottom - 1,
         );
-        if (overlap < 0) continue;
         const style = getComputedStyle(element);
         const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+        const cramped = parseFloat(style.lineHeight) < parseFloat(style.fontSize) - 0.5;
+        if (overlap < 0 && cramped) {
+          found.push(
+            `${element.tagName.toLowerCase()} "${text}": line ${style.lineHeight} under its font ${style.fontSize}`,
+          );
+        }
+        if (overlap < 0) continue;
         const by = Math.round(boxes[overlap - 1].bottom - boxes[overlap].top);
         found.push(
           `${element.tagName.toLowerCase()} "${text}": lines ${by} px into each other (font ${style.fontSize}, line ${style.lineHeight})`,

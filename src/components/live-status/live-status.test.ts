@@ -28,7 +28,9 @@ describe('a live status line', () => {
     const { region, settled } = render();
     expect(region().getAttribute('role')).toBe('status');
     expect(region().textContent).toBe('');
+    expect(region().classList).toContain('live-status-empty');
     await settled('This video cannot play just now.');
+    expect(region().classList).not.toContain('live-status-empty');
   });
 
   it('keeps the text it has until a changed one is put in', async () => {

@@ -9,7 +9,9 @@ import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angu
 @Component({
   selector: 'msk-live-status',
   template: '{{ shown() }}',
-  host: { role: 'status' },
+  // Empty, it can be drawn as nothing while it stays in the page (never `display: none`, which
+  // would take it out of what screen readers know).
+  host: { role: 'status', '[class.live-status-empty]': '!shown()' },
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
