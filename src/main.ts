@@ -3,11 +3,13 @@ import { createApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
 import { nextTask } from './app/start-up/next-task';
+import { fixPhoneScale } from './app/start-up/phone-scale';
 import { registerServiceWorker } from './app/start-up/service-worker-timing';
 import { createDefaultTrustedTypesPolicy } from './page-security/trusted-types';
 import { isNativePlatform } from './providers/platform/platform-identity';
 
 createDefaultTrustedTypesPolicy();
+if (isNativePlatform()) fixPhoneScale();
 
 /**
  * The app starts in a task of its own, after its code has been evaluated, and builds its root

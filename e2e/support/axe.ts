@@ -4,9 +4,7 @@ import { screensSettled } from './screens.ts';
 
 /**
  * WCAG 2.0 to 2.2 A and AA rules, and with `bestPractice` axe's best practices too, checked once
- * no screen is on its way in or out and no transition is under way. The one rule left out is the
- * viewport's disabled zoom: the app asks for it on purpose, as a phone app whose text scales with
- * the system setting instead.
+ * no screen is on its way in or out and no transition is under way.
  */
 export async function axeViolations(
   page: Page,
@@ -32,7 +30,6 @@ export async function axeViolations(
       'wcag22aa',
       ...(options.bestPractice ? ['best-practice'] : []),
     ])
-    .disableRules(['meta-viewport'])
     .analyze();
   return results.violations.map(
     (violation) =>

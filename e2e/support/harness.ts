@@ -1,4 +1,6 @@
-import { resolve } from 'node:path';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { ContentServer } from '../../content-server/server.ts';
 import { findChromium } from './chromium.ts';
@@ -40,14 +42,48 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
-  const { content, app } = await startBesideContent((port) => serveApp(APP_ROOT, port));
-  const browser: Browser = await chromium.launch({
+/**
+ * Chromium with a minimum font size: the reader's own setting, which raises every smaller text to
+ * it and leaves px line heights as they are. Chromium takes it only from a profile's preferences;
+ * the pages opened later (in contexts of their own) inherit it.
+ */
+async function launchWithMinimumFontSize(
+  executablePath: string,
+  minimumFontSize: number,
+): Promise<{ browser: Browser; close: () => Promise<void> }> {
+  const profile = await mkdtemp(join(tmpdir(), 'msk-e2e-profile-'));
+  await mkdir(join(profile, 'Default'));
+  await writeFile(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { minimum_font_size: minimumFontSize } } }),
+  );
+  const persistent = await chromium.launchPersistentContext(profile, {
     executablePath,
     args: CHROMIUM_ARGS,
   });
+  const browser = persistent.browser();
+  if (!browser) throw new Error('Chromium launched without a browser to open contexts in');
+  return {
+    browser,
+    close: async () => {
+      await persistent.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** `minimumFontSize` (px) starts the browser with that minimum font size set, as a reader may. */
+export async function startHarness(options: { minimumFontSize?: number } = {}): Promise<Harness> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
+  const { content, app } = await startBesideContent((port) => serveApp(APP_ROOT, port));
+  const launched = options.minimumFontSize
+    ? await launchWithMinimumFontSize(executablePath, options.minimumFontSize)
+    : await chromium.launch({ executablePath, args: CHROMIUM_ARGS }).then((browser) => ({
+        browser,
+        close: () => browser.close(),
+      }));
+  const browser: Browser = launched.browser;
   const contexts: BrowserContext[] = [];
   // The app runs under its Content-Security-Policy: anything it blocks fails the test file.
   const blocked: string[] = [];
@@ -106,7 +142,7 @@ export async function startHarness(): Promise<Harness> {
     },
     async close() {
       await Promise.all(contexts.map((context) => context.close()));
-      await browser.close();
+      await launched.close();
       await app.stop();
       await content.stop();
       if (blocked.length > 0) throw new Error(`blocked by the CSP:\n${blocked.join('\n')}`);

@@ -162,3 +162,87 @@ export function targets(page: Page): Promise<Target[]> {
     return found;
   });
 }
+
+/**
+ * Lines of text that run into each other: within one element, a line whose glyphs start above
+ * the foot of the line before it (a line height fixed in px or rem under text a minimum font size
+ * has raised), or a text on one line whose line height is under its font size, whose lines would
+ * once it wrapped. Looks into shadow roots, where Ionic draws notices and buttons.
+ */
+export function overlappingLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      const lines = new Map<Element, DOMRect[]>();
+      const walker = document.createTreeWalker(
+        root,
+        NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+      );
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Element) {
+          if (node.shadowRoot) visit(node.shadowRoot);
+          continue;
+        }
+        const element = node.parentElement;
+        if (!node.textContent?.trim() || !element?.checkVisibility() || element.closest('[inert]'))
+          continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
+        lines.set(element, [...(lines.get(element) ?? []), ...boxes]);
+      }
+      for (const [element, boxes] of lines) {
+        boxes.sort((a, b) => a.top - b.top);
+        const overlap = boxes.findIndex(
+          (box, i) => i > 0 && box.top - boxes[i - 1].top > 1 && box.top < boxes[i - 1].bottom - 1,
+        );
+        const style = getComputedStyle(element);
+        const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+        const cramped = parseFloat(style.lineHeight) < parseFloat(style.fontSize) - 0.5;
+        if (overlap < 0 && cramped) {
+          found.push(
+            `${element.tagName.toLowerCase()} "${text}": line ${style.lineHeight} under its font ${style.fontSize}`,
+          );
+        }
+        if (overlap < 0) continue;
+        const by = Math.round(boxes[overlap - 1].bottom - boxes[overlap].top);
+        found.push(
+          `${element.tagName.toLowerCase()} "${text}": lines ${by} px into each other (font ${style.fontSize}, line ${style.lineHeight})`,
+        );
+      }
+    };
+    visit(document);
+    return found;
+  });
+}
+
+/**
+ * Words of the visible labels matched by `selector` that are drawn over more than one line (broken
+ * inside themselves), or that reach past their label's control: each word's own line boxes,
+ * compared with the words of the label's text.
+ */
+export function brokenWords(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const found: string[] = [];
+    for (const label of document.querySelectorAll<HTMLElement>(wanted)) {
+      if (!label.checkVisibility()) continue;
+      const control = label.closest('ion-tab-button, ion-segment-button, button') ?? label;
+      const room = control.getBoundingClientRect();
+      const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
+          const tops = new Set(boxes.map((box) => Math.round(box.top)));
+          if (tops.size > 1) found.push(`"${word[0]}" broken over ${tops.size} lines`);
+          const past = boxes.some((box) => box.left < room.left - 1 || box.right > room.right + 1);
+          if (past) found.push(`"${word[0]}" reaches past its control`);
+        }
+      }
+    }
+    return found;
+  }, selector);
+}

@@ -116,3 +116,24 @@ export function contentRoom(page: Page): Promise<number> {
     return Math.round(room);
   });
 }
+
+/**
+ * WCAG's text spacing (1.4.12): line height 1.5, letters 0.12 em apart, words 0.16 em, paragraphs
+ * 2 em, as a reader's own style sheet sets them, in the page and in every shadow root.
+ */
+export async function applyTextSpacing(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
+      '* { line-height: 1.5 !important; letter-spacing: 0.12em !important;' +
+        ' word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }',
+    );
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const root of roots) {
+      root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+  });
+}

@@ -4,7 +4,9 @@ import { resolve } from 'node:path';
 import { test } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
+import { SCREEN_STATES } from '../support/screen-states.ts';
 import { contentAlert, screensSettled, selectSegment, visibleScreen } from '../support/screens.ts';
+import { settle } from '../support/text-size.ts';
 
 /** Where the pictures are left for a person to look at. */
 const SHOTS = resolve(import.meta.dirname, '../../test-results/forced-colours');
@@ -86,6 +88,88 @@ async function blank(page: Page, size: number): Promise<Buffer> {
   await page.evaluate(() => document.getElementById('blank-patch')?.remove());
   return shot;
 }
+
+/**
+ * The visible buttons that have no edge all round, in the page and in shadow roots: neither on
+ * the button, nor on the native button Ionic draws inside it, nor on the ring drawn before its
+ * content (the intro's dots). Tabs and list rows are not buttons to the eye: the tab bar and the
+ * rows' lines mark them.
+ */
+function buttonsWithoutEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hasEdge = (element: Element, pseudo?: string) => {
+      const style = getComputedStyle(element, pseudo);
+      return ['Top', 'Right', 'Bottom', 'Left'].every((side) => {
+        const width = parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
+        return (
+          width >= 1 && style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none'
+        );
+      });
+    };
+    const found: string[] = [];
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const root of roots) {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+      for (const button of root.querySelectorAll<HTMLElement>(
+        'button, [role="button"], ion-button, ion-back-button',
+      )) {
+        const host = (button.getRootNode() as ShadowRoot).host;
+        // Ionic's native button inside its element is checked with the element.
+        if (
+          host?.matches('ion-button, ion-back-button, ion-tab-button, ion-segment-button, ion-item')
+        )
+          continue;
+        if (!button.checkVisibility() || button.closest('[inert]')) continue;
+        const native = button.shadowRoot?.querySelector('[part~="native"]');
+        if (hasEdge(button) || (native && hasEdge(native)) || hasEdge(button, '::before')) continue;
+        const name = button.getAttribute('aria-label') ?? button.textContent ?? '';
+        found.push(
+          `${button.tagName.toLowerCase()} "${name.replace(/\s+/g, ' ').trim().slice(0, 30)}"`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
+/** The screen states with every kind of button the app has. */
+const WITH_BUTTONS = [
+  'intro slide 4',
+  'Home',
+  'Back: Videos, a video card open',
+  'Directory, with results',
+  'the alert: no answer and nothing stored',
+  'FAQ, the service failing and nothing stored',
+];
+
+test.describe('forced colours: every button keeps an edge', () => {
+  test.describe.configure({ mode: 'parallel' });
+  let harness: Harness;
+  test.beforeAll(async () => {
+    harness = await startHarness();
+    await mkdir(SHOTS, { recursive: true });
+  });
+  test.afterAll(() => harness.close());
+  test.beforeEach(() => harness.content.reset());
+
+  for (const name of WITH_BUTTONS) {
+    test(name, async () => {
+      const state = SCREEN_STATES.find((candidate) => candidate.name === name)!;
+      state.serve?.(harness.content);
+      const { page, context } = await harness.open({ introSeen: !state.intro });
+      await page.emulateMedia({ forcedColors: 'active' });
+      await state.reach(page);
+      await settle(page);
+      await page.screenshot({
+        path: resolve(SHOTS, `buttons-${name.replace(/[^\w]+/g, '-')}.png`),
+      });
+      assert.deepEqual(await buttonsWithoutEdge(page), []);
+      await context.close();
+    });
+  }
+});
 
 test.describe('forced colours: what tells a state stays visible, in system colours', () => {
   let harness: Harness;

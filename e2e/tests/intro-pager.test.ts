@@ -28,6 +28,41 @@ const pagerState = (page: Page) =>
     ),
   }));
 
+/**
+ * What assistive technology is given, in reading order, from Chromium's own accessibility tree:
+ * the landmarks, headings and buttons, and the text of the counters, each as "role: name".
+ */
+async function exposedTree(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: {
+      ignored: boolean;
+      role?: { value: string };
+      name?: { value: string };
+      childIds?: string[];
+      nodeId: string;
+      parentId?: string;
+    }[];
+  };
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const order: string[] = [];
+  const walk = (id: string) => {
+    const node = byId.get(id);
+    if (!node) return;
+    const role = node.role?.value ?? '';
+    const name = node.name?.value ?? '';
+    if (!node.ignored && ['main', 'heading', 'button'].includes(role))
+      order.push(`${role}: ${name}`);
+    if (!node.ignored && role === 'StaticText' && / of 4$/.test(name)) order.push(`text: ${name}`);
+    node.childIds?.forEach(walk);
+  };
+  walk(nodes.find((node) => node.parentId === undefined)!.nodeId);
+  return order;
+}
+
+const DOTS = [1, 2, 3, 4].map((n) => `button: Go to slide ${n}`);
+
 test.describe('the intro pager', () => {
   let harness: Harness;
   test.beforeAll(async () => (harness = await startHarness()));
@@ -70,6 +105,29 @@ test.describe('the intro pager', () => {
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
       'Go to slide 1',
     );
+  });
+
+  test('only the slide in view is exposed, in the main landmark, its text and the focus before the dots', async () => {
+    const page = await openIntro(harness);
+    // The card takes the focus as the intro comes in: Tab goes from its text to the dots.
+    await page.waitForFunction(() => document.activeElement?.matches('.intro-card'));
+    assert.ok(await focusOnCurrentCard(page), 'the focus starts on the slide in view');
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Go to slide 1',
+    );
+    const slides = [
+      ['heading: Getting started', 'text: 1 of 4'],
+      ['heading: Use this app...', 'text: 2 of 4'],
+      ['heading: Your region', 'text: 3 of 4'],
+      ['heading: More information', 'button: OK', 'text: 4 of 4'],
+    ];
+    for (const [i, slide] of slides.entries()) {
+      await page.getByRole('button', { name: `Go to slide ${i + 1}` }).click();
+      await slideAtRest(page, `${i + 1} of 4`);
+      assert.deepEqual(await exposedTree(page), ['main: ', ...slide, ...DOTS], `slide ${i + 1}`);
+    }
   });
 
   test('the arrow keys turn the slides, with or without focus, and the focus follows', async () => {

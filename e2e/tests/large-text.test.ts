@@ -3,10 +3,16 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
 import { type Harness, startHarness } from '../support/harness.ts';
-import { clippedText, targets, tooSmall, wholeInView } from '../support/measure.ts';
+import { brokenWords, clippedText, targets, tooSmall, wholeInView } from '../support/measure.ts';
 import { SCREEN_STATES } from '../support/screen-states.ts';
 import { visibleScreen } from '../support/screens.ts';
-import { LARGE_TEXT_SIZES, ROOM_TO_READ, contentRoom, settle } from '../support/text-size.ts';
+import {
+  LARGE_TEXT_SIZES,
+  ROOM_TO_READ,
+  applyTextSpacing,
+  contentRoom,
+  settle,
+} from '../support/text-size.ts';
 
 /** Where each state's picture at each size is left for a person to look at. */
 const SHOTS = resolve(import.meta.dirname, '../../test-results/large-text');
@@ -125,4 +131,40 @@ test.describe('the header at 200 % text', () => {
     assert.equal((await barPlaces())[0].top, 0, 'the title bar is back');
     await context.close();
   });
+});
+
+test.describe('tab and segment labels at 200 % text: whole words, icons at their size', () => {
+  let harness: Harness;
+  test.beforeAll(async () => (harness = await startHarness()));
+  test.afterAll(() => harness.close());
+
+  // Each size in turn on one screen, the last with WCAG's text spacing on top of it.
+  const SIZES = [...LARGE_TEXT_SIZES, { name: 'text spacing', apply: applyTextSpacing }];
+  for (const phone of ROOM_TO_READ) {
+    test(`${phone.width} × ${phone.height}`, async () => {
+      const { page, context } = await harness.open({ introSeen: true });
+      await page.setViewportSize({ width: phone.width, height: phone.height });
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await visibleScreen(page).getByRole('heading', { name: 'Back pain' }).waitFor();
+      for (const size of SIZES) {
+        await size.apply(page);
+        await settle(page);
+        assert.deepEqual(
+          await brokenWords(page, '.tab-label, ion-segment-button ion-label'),
+          [],
+          `at ${size.name}`,
+        );
+        const icons = await page
+          .locator('ion-tab-button msk-glyph')
+          .evaluateAll((glyphs) =>
+            glyphs
+              .map((glyph) => glyph.getBoundingClientRect())
+              .map((box) => [box.width, box.height]),
+          );
+        assert.deepEqual(icons, Array(5).fill([24, 24]), `tab icons at ${size.name}`);
+        assert.deepEqual(await clippedText(page), [], `at ${size.name}`);
+      }
+      await context.close();
+    });
+  }
 });

@@ -3,6 +3,7 @@ import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
+import { watchLiveRegions } from '../support/live-regions.ts';
 import {
   contentAlert,
   screensSettled,
@@ -53,9 +54,11 @@ test.describe('loading, failure, empty and offline states', () => {
 
   test('a slow answer shows the announced loading indicator, then the content', async () => {
     let page!: Page;
+    let live!: Awaited<ReturnType<typeof watchLiveRegions>>;
     await withAnswerHeld(harness.content, FAQS, {
       ask: async () => {
         page = await openApp();
+        live = await watchLiveRegions(page);
         await selectTab(page, 'FAQ');
       },
       whileHeld: async () => {
@@ -68,6 +71,8 @@ test.describe('loading, failure, empty and offline states', () => {
     });
     await visibleScreen(page).locator('msk-accordion').first().waitFor();
     assert.equal(await page.locator('msk-faq ion-spinner').count(), 0);
+    // The loading status was there, empty, before it said anything.
+    assert.deepEqual(await live.arrivedWithText(), []);
   });
 
   test('a fast answer shows no indicator at all', async () => {
@@ -237,6 +242,7 @@ test.describe('loading, failure, empty and offline states', () => {
     await selectSegment(page, 'Videos');
     const card = visibleScreen(page).locator('msk-accordion-vids').first();
     await card.waitFor();
+    const live = await watchLiveRegions(page);
     // Offline once the screen has its list: the videos' files cannot be reached.
     await page.evaluate(() =>
       Object.defineProperty(Navigator.prototype, 'onLine', {
@@ -261,6 +267,8 @@ test.describe('loading, failure, empty and offline states', () => {
     assert.equal(await card.getByText('internet connection').count(), 0);
     assert.equal(await card.locator('video').count(), 0);
     await card.getByRole('button', { name: 'Try again' }).waitFor();
+    // Each notice came into a status line already there, as a change screen readers read.
+    assert.deepEqual(await live.arrivedWithText(), []);
   });
 
   test('a leaflet tapped offline gives a notice and opens nothing', async () => {

@@ -74,6 +74,25 @@ test.describe('installable web app', () => {
     );
   });
 
+  test('lets the patient zoom: neither the page as built nor the app once started fixes the scale', async () => {
+    const built = await (await fetch(harness.origin)).text();
+    const { page } = await harness.open({ introSeen: true });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const started = await page.evaluate(() =>
+      [...document.querySelectorAll('meta[name="viewport"]')].map((meta) =>
+        meta.getAttribute('content'),
+      ),
+    );
+    assert.equal(started.length, 1, 'one viewport');
+    for (const viewport of [
+      /<meta name="viewport" content="([^"]+)"/.exec(built)?.[1],
+      started[0],
+    ]) {
+      assert.match(viewport ?? '', /width=device-width/);
+      assert.doesNotMatch(viewport ?? '', /maximum-scale|user-scalable/);
+    }
+  });
+
   test('is installable: a valid manifest and a service worker in control', async () => {
     // Chromium offers installation only in a profile of its own, never in a private window.
     const profile = await mkdtemp(join(tmpdir(), 'msk-profile-'));

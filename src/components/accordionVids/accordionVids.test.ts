@@ -69,13 +69,17 @@ describe('AccordionVidsComponent', () => {
     { address: '', plays: false },
   ])(
     'from $address: a player $plays, else a notice that it cannot play here',
-    ({ address, plays }) => {
+    async ({ address, plays }) => {
       const { tap, player, fixture } = render('ios');
       fixture.componentRef.setInput('accordionVidsText', address);
       tap();
       expect(player() !== null).toBe(plays);
-      const notice = fixture.nativeElement.querySelector('.unplayable');
-      expect(notice?.textContent.trim()).toBe(plays ? undefined : STATE_TEXTS.videoNotPlayable);
+      // The notice is a status line, its text put in once the line is drawn.
+      await eventually(() => {
+        fixture.detectChanges();
+        const notice = fixture.nativeElement.querySelector('.unplayable [role="status"]');
+        expect(notice?.textContent.trim()).toBe(plays ? undefined : STATE_TEXTS.videoNotPlayable);
+      });
     },
   );
 

@@ -18,6 +18,7 @@ import { AccordionToggle } from '../accordion-card/accordion-toggle';
 import { HtmlFragmentComponent } from '../html-fragment/html-fragment';
 import { KeptCaptionsSourceDirective } from '../keep-control/kept-captions-source';
 import { KeptVideoSourceDirective } from '../keep-control/kept-video-source';
+import { LiveStatusComponent } from '../live-status/live-status';
 import { STATE_TEXTS } from '../screen-state/state-texts';
 import { playableVideoAddress } from './video-address';
 
@@ -37,6 +38,7 @@ export const FULLSCREEN_SETUP_DELAY_MS = 500;
     AccordionCardComponent,
     KeptVideoSourceDirective,
     KeptCaptionsSourceDirective,
+    LiveStatusComponent,
     HtmlFragmentComponent,
   ],
   templateUrl: './accordionVids.html',

@@ -34,7 +34,8 @@ const prefersReducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)'
  * slides are a row that scrolls sideways and snaps to each slide, so a finger's swipe is the
  * browser's own scrolling; the dots, the arrow keys and a mouse drag move it too. Only the slide
  * in view is there for screen readers and the keyboard (the others are inert): one heading per
- * view, and Tab never lands on a slide that is off screen.
+ * view, and Tab never lands on a slide that is off screen. The whole intro is the page's main
+ * landmark.
  */
 @Component({
   selector: 'msk-modal-intro',
@@ -91,6 +92,9 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
 
   ionViewDidEnter(): void {
     removeStartUpShell();
+    // The slide's own card takes the focus as the intro comes in (Ionic would focus its heading,
+    // from where Tab goes on past the card's text): the text first, then OK and the dots.
+    this.cards()[this.current()]?.nativeElement.focus({ preventScroll: true });
     // The arrow keys turn the slides wherever the focus is, while the intro is the screen shown.
     this.keys = new AbortController();
     document.addEventListener('keydown', (event) => this.onKey(event), {
@@ -158,7 +162,12 @@ export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, V
     const slides = this.slides().map((slide) => slide.nativeElement);
     const focusHidden = slides[this.current()]?.contains(document.activeElement) ?? false;
     this.current.set(index);
-    slides.forEach((slide, i) => (slide.inert = i !== index));
+    // Hidden from screen readers as well as out of reach: one slide's heading and text at a time.
+    slides.forEach((slide, i) => {
+      slide.inert = i !== index;
+      if (i === index) slide.removeAttribute('aria-hidden');
+      else slide.setAttribute('aria-hidden', 'true');
+    });
     if (moveFocus || (focusHidden && !slides[index]?.contains(document.activeElement))) {
       this.cards()[index]?.nativeElement.focus({ preventScroll: true });
     }
