@@ -59,7 +59,9 @@ const NOTICES: readonly { name: string; reach: (page: Page, harness: Harness) =>
         await harness.goOffline(page.context());
         await page.reload();
         await selectTab(page, 'FAQ');
-        await visibleScreen(page).locator('msk-saved-copy-note p').waitFor();
+        await visibleScreen(page)
+          .locator('msk-saved-copy-note msk-live-status:not(.live-status-empty)')
+          .waitFor();
       },
     },
   ];

@@ -8,7 +8,7 @@ import { pageIdle, storedCopy, withAnswerHeld } from '../support/wait.ts';
 const FAQS = 'faqs/92';
 const LINKS = 'ExternalResources/92';
 /** The saved-copy note while it says something (its live region stands empty otherwise). */
-const NOTE = 'msk-saved-copy-note p:not(.empty)';
+const NOTE = 'msk-saved-copy-note msk-live-status:not(.live-status-empty)';
 const FRESH = { faqs: [{ question: 'A fresh question', answer: 'A fresh answer.' }] };
 /** Long enough to be drawn in steps, and to scroll down through. */
 const LONG = {
@@ -192,6 +192,7 @@ test.describe('the copy stored on the phone', () => {
     assert.equal(harness.content.requestCount(FAQS), asked + 1);
     // Its live region stays, empty, for the next time it has something to say.
     const region = visibleScreen(page).locator('msk-saved-copy-note [role="status"]');
+    assert.equal(await region.count(), 1);
     assert.equal(await region.innerText(), '');
 
     // The same for the guidance Info panel, whose tree was the saved copy.

@@ -13,7 +13,7 @@ export type FirstScreen = (typeof FIRST_SCREENS)[number];
  * counted by the bench (bench/first-bytes.ts).
  */
 export const FIRST_SCREEN_BUDGET_KB: Readonly<Record<FirstScreen, number>> = {
-  intro: 113,
+  intro: 114,
   home: 134,
 };
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { LiveStatusComponent } from '../live-status/live-status';
 import { STATE_TEXTS } from './state-texts';
 import type { SavedCopy } from './stored-first';
 
@@ -22,14 +23,12 @@ export function savedWhen(savedAt: number | undefined, now = new Date()): string
  */
 @Component({
   selector: 'msk-saved-copy-note',
-  // The live region stands from the start, empty: a region inserted already holding its text is
-  // often not read out.
-  template: `<p class="saved-copy-note" role="status" [class.empty]="!text()">{{ text() }}</p>`,
+  imports: [LiveStatusComponent],
+  // The live region stands from the start, empty, and takes its text after it is drawn: a region
+  // that arrives already holding its text is often not read out.
+  template: `<msk-live-status class="saved-copy-note" [text]="text() ?? ''" />`,
   styles: `
-    .saved-copy-note.empty {
-      padding: 0;
-    }
-    .saved-copy-note {
+    .saved-copy-note:not(.live-status-empty) {
       margin: 0;
       padding: 8px 16px;
       background: var(--ion-color-light, #f4f5f8);

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   afterNextRender,
+  computed,
   inject,
   input,
   output,
@@ -10,6 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { codeGoneWithUpdate } from '../../components/nav/code-load-cause';
+import { LiveStatusComponent } from '../../components/live-status/live-status';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import { focusHeading } from './focus-heading';
 import { enterScreen } from './screen-entry';
@@ -22,7 +24,7 @@ import { enterScreen } from './screen-entry';
  */
 @Component({
   selector: 'msk-code-notice',
-  imports: [IonContent],
+  imports: [IonContent, LiveStatusComponent],
   // Drawn as the tab's screen would be: its title in the header, the notice in the content.
   host: { class: 'ion-page' },
   template: `
@@ -32,9 +34,10 @@ import { enterScreen } from './screen-entry';
       </div>
     </header>
     <ion-content>
-      <section class="notice" role="status">
+      <section class="notice">
+        <!-- Its words come into a status line drawn empty first, so that they are read out. -->
+        <msk-live-status class="notice-text" [text]="message()" />
         @if (updated() !== undefined) {
-          <p>{{ updated() ? texts.appUpdated : texts.screenCodeOffline }}</p>
           <button type="button" class="notice-button" (click)="act()">
             {{ updated() ? texts.reload : texts.tryAgain }}
           </button>
@@ -51,6 +54,11 @@ export class CodeNoticeComponent {
   protected readonly texts = STATE_TEXTS;
   /** Whether the code went with an update, once the host has been asked: nothing shows before. */
   protected readonly updated = signal<boolean | undefined>(undefined);
+  protected readonly message = computed(() => {
+    const updated = this.updated();
+    if (updated === undefined) return '';
+    return updated ? STATE_TEXTS.appUpdated : STATE_TEXTS.screenCodeOffline;
+  });
 
   constructor() {
     void codeGoneWithUpdate().then((updated) => this.updated.set(updated));
