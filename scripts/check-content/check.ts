@@ -178,12 +178,11 @@ export async function checkContent(
     const raw = answer.ok ? parsed(answer) : undefined;
     const sent = raw?.ok === true ? raw.document : undefined;
     const media = document as VideosAndDocuments;
-    // With no server to ask (a folder), addresses of sharing sites are known to be web pages.
+    // Without asking the files (a folder, or --no-files), addresses of sharing and video sites
+    // are known to be web pages; asked, each file tells what it is.
     const advice =
       files === undefined
-        ? source.base === undefined
-          ? webPageAdvice(sent, media)
-          : []
+        ? webPageAdvice(sent, media)
         : await keepingAdvice(sent, media, files, told);
     const problems = [...report.problems, ...advice];
     const outcome =

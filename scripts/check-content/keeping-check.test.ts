@@ -78,7 +78,7 @@ describe("check-content's advice on keeping leaflets and videos", () => {
     assert.deepEqual(
       advice?.map((problem) => `${problem.pointer}: ${problem.message}`),
       [
-        "/documents/1/documentUrl: the file's server answers 404",
+        "/documents/1/documentUrl: the file's server answers HEAD with 404",
         ...['/videos/1/internetLinkURL', '/videos/2/internetLinkURL'].flatMap((pointer) => [
           `${pointer}: the file's server sends no Content-Length: "Keep on this phone" shows no size, and a download cut short cannot be told from a whole one`,
           `${pointer}: the file's server does not accept byte ranges (no "Accept-Ranges: bytes"): a player cannot seek in it while it streams`,
@@ -86,7 +86,12 @@ describe("check-content's advice on keeping leaflets and videos", () => {
       ],
     );
     // What the app does not list (the web page) is not asked about.
-    assert.deepEqual(asked.sort(), ['GET /gone.pdf', 'GET /plain.mp4']);
+    assert.deepEqual(asked.sort(), [
+      'GET /gone.pdf',
+      'GET /plain.mp4',
+      'HEAD /gone.pdf',
+      'HEAD /plain.mp4',
+    ]);
   });
 
   it('judges each file by its first bytes, and tells a host it cannot reach once', async () => {

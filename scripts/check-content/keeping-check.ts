@@ -16,8 +16,8 @@ export type FileAnswer =
       readonly status: number;
       readonly length?: number;
       readonly ranges: boolean;
-      /** The file's first bytes (all of it for captions, whose text is read whole). */
-      readonly head: Uint8Array;
+      /** The file's first bytes (all of it for captions, whose text is read whole), when given. */
+      readonly head?: Uint8Array;
     }
   | { readonly unreachable: string };
 
@@ -28,32 +28,27 @@ export type FileProbe = (address: string, kind: StoredKind) => Promise<FileAnswe
 const CAPTIONS_LIMIT = 1_000_000;
 
 /**
- * A probe that asks for each file's first bytes with a Range request, as a player does, each given
- * up after the time-out: one request tells the file's size, whether ranges are served, and what
- * the file is.
+ * A probe that asks each file's server as the app does, each request given up after the time-out:
+ * `HEAD`, which tells the app the size and whether ranges are served before it keeps a file; then
+ * the first bytes with a `Range` request, as a player asks, which tell what the file is.
  */
 export function rangeProbe(timeoutMs: number): FileProbe {
   const asked = new Map<string, Promise<FileAnswer>>();
   const ask = async (address: string, kind: StoredKind): Promise<FileAnswer> => {
     const wanted = kind === 'captions' ? CAPTIONS_LIMIT : HEAD_BYTES;
+    const request = (init: RequestInit) =>
+      fetch(address, { ...init, redirect: 'follow', signal: AbortSignal.timeout(timeoutMs) });
     try {
-      const response = await fetch(address, {
-        headers: { Range: `bytes=0-${wanted - 1}` },
-        redirect: 'follow',
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-      const head = await firstBytes(response, wanted);
-      const total = /\/(\d+)\s*$/.exec(response.headers.get('content-range') ?? '')?.[1];
-      const length = Number(
-        response.status === 206 ? (total ?? NaN) : (response.headers.get('content-length') ?? NaN),
-      );
-      return {
-        status: response.status,
+      const about = await request({ method: 'HEAD' });
+      const length = Number(about.headers.get('content-length') ?? NaN);
+      const facts = {
+        status: about.status,
         ...(Number.isSafeInteger(length) && length > 0 ? { length } : {}),
-        ranges:
-          response.status === 206 || /\bbytes\b/i.test(response.headers.get('accept-ranges') ?? ''),
-        head,
+        ranges: /\bbytes\b/i.test(about.headers.get('accept-ranges') ?? ''),
       };
+      const start = await request({ headers: { Range: `bytes=0-${wanted - 1}` } });
+      const ok = start.status >= 200 && start.status <= 299;
+      return { ...facts, head: ok ? await firstBytes(start, wanted) : undefined };
     } catch (error) {
       const cause = (error as Error & { cause?: { code?: string; message?: string } }).cause;
       return { unreachable: cause?.code ?? cause?.message ?? String(error) };
@@ -97,7 +92,7 @@ function shortfalls(
   answer: Exclude<FileAnswer, { unreachable: string }>,
   kind: StoredKind,
 ): string[] {
-  if (answer.status < 200 || answer.status > 299) return [`answers ${answer.status}`];
+  if (answer.status < 200 || answer.status > 299) return [`answers HEAD with ${answer.status}`];
   const missing: string[] = [];
   if (answer.length === undefined) {
     missing.push(
@@ -228,7 +223,7 @@ export async function keepingAdvice(
     for (const shortfall of shortfalls(found, kind)) {
       problems.push({ pointer, message: `the file's server ${shortfall}`, severity: 'advice' });
     }
-    if (found.status >= 200 && found.status <= 299) {
+    if (found.head !== undefined) {
       problems.push(
         ...contentProblems(address, kind, found.head).map((problem) => ({ ...problem, pointer })),
       );
