@@ -183,7 +183,7 @@ export async function checkContent(
     const advice =
       files === undefined
         ? webPageAdvice(sent, media)
-        : await keepingAdvice(sent, media, files, told);
+        : await keepingAdvice(sent, media, files, contentServer, told);
     const problems = [...report.problems, ...advice];
     const outcome =
       report.outcome === 'clean' && problems.some((problem) => problem.severity !== 'advice')

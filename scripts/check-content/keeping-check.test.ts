@@ -8,7 +8,7 @@ import {
   videosAndDocumentsRequest,
 } from '../../src/providers/dataPull/content-requests.ts';
 import { checkContent } from './check.ts';
-import { rangeProbe } from './keeping-check.ts';
+import { rangeProbe, webPageAdvice } from './keeping-check.ts';
 import { openSource, type Source } from './sources.ts';
 
 const BACK = videosAndDocumentsRequest(MSK_ID, 101, 0).path;
@@ -58,6 +58,12 @@ describe("check-content's advice on keeping leaflets and videos", () => {
           },
           { title: 'Gone', documentUrl: `${bareBase}gone.pdf`, mimeType: 'application/pdf' },
           { title: 'Web page', documentUrl: `${bareBase}page`, mimeType: 'text/html' },
+          { title: 'Plain', documentUrl: `${bareBase}plain.pdf`, mimeType: 'application/pdf' },
+          {
+            title: 'Plain again',
+            documentUrl: `${bareBase}plain.pdf`,
+            mimeType: 'application/pdf',
+          },
         ],
         videos: [
           {
@@ -65,8 +71,8 @@ describe("check-content's advice on keeping leaflets and videos", () => {
             title: 'Served well',
             internetLinkURL: '{{base}}files/videos/sample-exercise.mp4',
           },
-          { documentId: 2, title: 'Plain', internetLinkURL: `${bareBase}plain.mp4` },
-          { documentId: 3, title: 'Plain again', internetLinkURL: `${bareBase}plain.mp4` },
+          // Never asked: a player loads nothing from elsewhere.
+          { documentId: 2, title: 'Elsewhere', internetLinkURL: `${bareBase}elsewhere.mp4` },
         ],
       },
     });
@@ -79,18 +85,18 @@ describe("check-content's advice on keeping leaflets and videos", () => {
       advice?.map((problem) => `${problem.pointer}: ${problem.message}`),
       [
         "/documents/1/documentUrl: the file's server answers HEAD with 404",
-        ...['/videos/1/internetLinkURL', '/videos/2/internetLinkURL'].flatMap((pointer) => [
+        ...['/documents/3/documentUrl', '/documents/4/documentUrl'].flatMap((pointer) => [
           `${pointer}: the file's server sends no Content-Length: "Keep on this phone" shows no size, and a download cut short cannot be told from a whole one`,
           `${pointer}: the file's server does not accept byte ranges (no "Accept-Ranges: bytes"): a player cannot seek in it while it streams`,
         ]),
       ],
     );
-    // What the app does not list (the web page) is not asked about.
+    // What the app does not list (the web page) or play (the video elsewhere) is not asked about.
     assert.deepEqual(asked.sort(), [
       'GET /gone.pdf',
-      'GET /plain.mp4',
+      'GET /plain.pdf',
       'HEAD /gone.pdf',
-      'HEAD /plain.mp4',
+      'HEAD /plain.pdf',
     ]);
   });
 
@@ -142,4 +148,30 @@ describe("check-content's advice on keeping leaflets and videos", () => {
       ],
     );
   });
+});
+
+describe('check-content without asking the files: addresses of sites that answer with a web page', () => {
+  for (const [address, site] of [
+    ['https://www.youtube.com/watch?v=abc123', 'YouTube'],
+    ['https://youtu.be/abc123', 'YouTube'],
+    ['https://vimeo.com/123456', 'Vimeo'],
+    ['https://docs.google.com/document/d/1AbC/edit', 'Google Drive'],
+    ['https://www.dropbox.com/scl/fi/x/back.pdf?rlkey=y&dl=0', 'Dropbox'],
+    ['https://nhs.sharepoint.com/:b:/s/msk/back.pdf', 'OneDrive'],
+    ['https://www.dropbox.com/scl/fi/x/back.pdf?rlkey=y&dl=1', undefined],
+    ['https://leaflets.example.org/back.pdf', undefined],
+  ] as const) {
+    it(`${address}: ${site ?? 'a file'}`, () => {
+      const leaflet = { title: 'Back', documentUrl: address, mimeType: 'application/pdf' } as const;
+      const advice = webPageAdvice({ documents: [leaflet] }, { documents: [leaflet], videos: [] });
+      assert.deepEqual(
+        advice.map((problem) => problem.message),
+        site === undefined
+          ? []
+          : [
+              `"${address}" is most likely a ${site} web page, not a PDF: the app needs the file's own address`,
+            ],
+      );
+    });
+  }
 });

@@ -7,7 +7,11 @@ import {
   expectedKind,
   storedType,
 } from '../../src/providers/kept-files/kept-file-check.ts';
-import { webAddress } from '../../src/providers/platform/content-addresses.ts';
+import { STATE_TEXTS } from '../../src/components/screen-state/state-texts.ts';
+import {
+  playableVideoAddress,
+  webAddress,
+} from '../../src/providers/platform/content-addresses.ts';
 import type { Problem } from './check.ts';
 
 /** What a file's server answers to a request for its first bytes, or why it could not be asked. */
@@ -123,10 +127,7 @@ function looksLike(head: Uint8Array): string {
 const APP_DOES: Readonly<Record<StoredKind, string>> = {
   leaflet:
     'opening it shows that instead, and "Keep on this phone" says "This leaflet was not kept: the server sent something that is not a PDF leaflet."',
-  video: CONSEQUENCES.cannotPlay.words.replace(
-    /^the video card says/,
-    'the player fails; the card',
-  ),
+  video: `the player fails, and the card says "${STATE_TEXTS.videoFailed}"`,
   captions: CONSEQUENCES.noCaptions.words,
 };
 
@@ -166,6 +167,8 @@ function contentProblems(address: string, kind: StoredKind, head: Uint8Array): P
 function placesOf(
   answer: unknown,
   document: VideosAndDocuments,
+  /** The content server, whose media alone a player loads; none for every listed address. */
+  contentServer?: string,
 ): { pointer: string; address: string; kind: StoredKind }[] {
   const listed = new Set([
     ...document.documents.map((leaflet) => leaflet.documentUrl),
@@ -184,6 +187,10 @@ function placesOf(
       if (typeof written !== 'string') return;
       // The reader lists a leaflet's address as the URL parser writes it, a video's as written.
       if (!listed.has(written) && !listed.has(webAddress(written) ?? '')) return;
+      // A player loads nothing from elsewhere: such a video is told it cannot play, and never asked.
+      const elsewhere =
+        contentServer !== undefined && playableVideoAddress(written, contentServer) === undefined;
+      if (kind !== 'leaflet' && elsewhere) return;
       // Asked byte for byte as the app asks: the URL parser's form, with whatever it encoded.
       const address = webAddress(written);
       if (address !== undefined)
@@ -204,12 +211,15 @@ export async function keepingAdvice(
   answer: unknown,
   document: VideosAndDocuments,
   probe: FileProbe,
+  contentServer: string,
   told = new Set<string>(),
 ): Promise<Problem[]> {
   const problems: Problem[] = [];
-  for (const { pointer, address, kind } of placesOf(answer, document)) {
+  for (const { pointer, address, kind } of placesOf(answer, document, contentServer)) {
     const found = await probe(address, kind);
     if ('unreachable' in found) {
+      // What is known without an answer still holds: a sharing site's address is a web page.
+      problems.push(...webPageLine(pointer, address, kind));
       const host = new URL(address).host;
       if (told.has(host)) continue;
       told.add(host);
@@ -246,19 +256,24 @@ const WEB_PAGE_SITES: readonly (readonly [RegExp, string])[] = [
  * which answer with a web page about the file: advice, since the page is not there to read.
  */
 export function webPageAdvice(answer: unknown, document: VideosAndDocuments): Problem[] {
-  return placesOf(answer, document).flatMap(({ pointer, address, kind }) => {
-    const url = new URL(address);
-    const site = WEB_PAGE_SITES.find(([host]) => host.test(url.hostname))?.[1];
-    // Dropbox serves the file itself when asked to with dl=1 or raw=1.
-    if (site === undefined || (site === 'Dropbox' && /[?&](?:dl|raw)=1\b/.test(url.search))) {
-      return [];
-    }
-    return [
-      {
-        pointer,
-        message: `"${address}" is most likely a ${site} web page, not ${expectedKind(kind)}: the app needs the file's own address`,
-        severity: 'advice' as const,
-      },
-    ];
-  });
+  // Every listed address, whether or not its player may load it: a web page is no file anywhere.
+  return placesOf(answer, document).flatMap(({ pointer, address, kind }) =>
+    webPageLine(pointer, address, kind),
+  );
+}
+
+function webPageLine(pointer: string, address: string, kind: StoredKind): Problem[] {
+  const url = new URL(address);
+  const site = WEB_PAGE_SITES.find(([host]) => host.test(url.hostname))?.[1];
+  // Dropbox serves the file itself when asked to with dl=1 or raw=1.
+  if (site === undefined || (site === 'Dropbox' && /[?&](?:dl|raw)=1\b/.test(url.search))) {
+    return [];
+  }
+  return [
+    {
+      pointer,
+      message: `"${address}" is most likely a ${site} web page, not ${expectedKind(kind)}: the app needs the file's own address`,
+      severity: 'advice',
+    },
+  ];
 }
