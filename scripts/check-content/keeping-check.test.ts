@@ -105,6 +105,10 @@ describe("check-content's advice on keeping leaflets and videos", () => {
     const srt = '1\n00:00:01,000 --> 00:00:04,000\nLie on your back.\n';
     content.override('files/leaflets/shared', { body: page, contentType: 'text/html' });
     content.override('files/captions/knee.srt', { body: srt, contentType: 'text/plain' });
+    // A comma for the decimal point in one cue: players drop that cue and keep the rest.
+    const slip =
+      'WEBVTT\n\n00:00:01,000 --> 00:00:02.000\nLie down.\n\n00:00:03.000 --> 00:00:04.000\nRoll.\n';
+    content.override('files/captions/roll.vtt', { body: slip, contentType: 'text/vtt' });
     content.override(BACK, {
       json: {
         documents: [
@@ -129,6 +133,12 @@ describe("check-content's advice on keeping leaflets and videos", () => {
             internetLinkURL: '{{base}}files/videos/sample-exercise.mp4',
             captionsURL: '{{base}}files/captions/knee.srt',
           },
+          {
+            documentId: 3,
+            title: 'Captioned with a slip',
+            internetLinkURL: '{{base}}files/videos/sample-exercise.mp4',
+            captionsURL: '{{base}}files/captions/roll.vtt',
+          },
         ],
       },
     });
@@ -145,6 +155,7 @@ describe("check-content's advice on keeping leaflets and videos", () => {
         `problem /documents/0/documentUrl: the address answers with a web page, not a PDF: opening it shows that instead, and "Keep on this phone" says "This leaflet was not kept: the server sent something that is not a PDF leaflet."`,
         `advice /documents/1/documentUrl: the files on ${new URL(down).host} could not be asked from where this check runs (ECONNREFUSED): none of them was checked`,
         `problem /videos/1/captionsURL: the address answers with SubRip (SRT) captions, not WebVTT captions: the video plays without captions`,
+        `warning /videos/2/captionsURL: the captions file has WebVTT errors (line 3: No decimal separator (".") found.): a player drops the cues it cannot read`,
       ],
     );
   });

@@ -157,7 +157,7 @@ function contentProblems(address: string, kind: StoredKind, head: Uint8Array): P
       message:
         cues.length === 0
           ? `the captions file has no cue a player can read (${first}${more}): ${CONSEQUENCES.noCaptions.words}`
-          : `the captions file has WebVTT errors (${first}${more}): the cues around them may not show`,
+          : `the captions file has WebVTT errors (${first}${more}): a player drops the cues it cannot read`,
       severity: cues.length === 0 ? 'problem' : 'warning',
     },
   ];
