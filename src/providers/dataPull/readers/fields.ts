@@ -274,6 +274,8 @@ export function readList<T>(
   definition: RecordDefinition,
   findings: Findings,
   read: (record: RecordReading) => T | undefined,
+  /** Whether the screen shows every record; where only the first of a kind shows, a repeat is told as such. */
+  showsEach = true,
 ): T[] {
   const records: T[] = [];
   const seen = new Map<string, number>();
@@ -283,11 +285,11 @@ export function readList<T>(
       findings.add(itemKeys, `${kindOf(item)}, not a record`, 'notListed');
       return;
     }
-    // A record pasted twice, whole: the app shows both.
+    // A record pasted twice, whole: a list that shows each record shows it twice.
     const whole = JSON.stringify(item);
     const first = seen.get(whole);
     if (first === undefined) seen.set(whole, index);
-    else
+    else if (showsEach)
       findings.add(
         itemKeys,
         `the same record as ${pointerOf([...keys, first])}, whole`,
