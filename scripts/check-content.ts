@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { checkContent } from './check-content/check.ts';
-import { headProbe } from './check-content/keeping-check.ts';
+import { rangeProbe } from './check-content/keeping-check.ts';
 import { jsonReport, textReport } from './check-content/report.ts';
 import { DEFAULT_TIMEOUT_MS, openSource } from './check-content/sources.ts';
 
@@ -20,7 +20,8 @@ async function main(): Promise<number> {
       allowNegative: true,
       options: {
         json: { type: 'boolean', default: false },
-        // HEAD requests to each listed leaflet and video: what keeping them on a phone needs.
+        // The first bytes of each listed leaflet, video and captions file: what it is, and what
+        // keeping it on a phone needs.
         files: { type: 'boolean', default: true },
         timeout: { type: 'string' },
         help: { type: 'boolean', short: 'h', default: false },
@@ -51,7 +52,7 @@ async function main(): Promise<number> {
   }
   // Progress goes to stderr, so that --json output stays clean on stdout.
   const live = process.stderr.isTTY === true;
-  const files = values.files ? headProbe(seconds * 1000) : undefined;
+  const files = values.files ? rangeProbe(seconds * 1000) : undefined;
   const result = await checkContent(
     source,
     (done, total, path) => {

@@ -108,6 +108,19 @@ const SHOWS: Partial<Record<DocumentKind, Partial<Record<Consequence, Shows>>>> 
       await screen.locator('msk-accordion').nth(1).getByRole('button').click();
       await screen.getByText(row.onScreen!).waitFor();
     },
+    async shownChanged(page, row) {
+      const screen = visibleScreen(page);
+      await screen.locator('msk-accordion').nth(1).getByRole('button').click();
+      await screen.getByText(row.onScreen!, { exact: true }).waitFor();
+    },
+    async shownTwice(page, row) {
+      const screen = visibleScreen(page);
+      await screen.locator('msk-accordion').nth(1).waitFor();
+      assert.deepEqual(await cards(screen, 'msk-accordion').allInnerTexts(), [
+        row.onScreen!,
+        row.onScreen!,
+      ]);
+    },
     async answerUnusable(page, row) {
       await contentAlert(page).waitFor();
       await contentAlert(page).getByRole('button', { name: 'Dismiss' }).click();

@@ -100,6 +100,13 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
     says: 'did you mean "Upper Limb"?',
   },
   {
+    mistake: 'an area name with a non-breaking space pasted in',
+    document: 'specialtyTree',
+    answer: tree({ upper: area(3, 'Upper\u00A0Limb', [subArea(30, 'Shoulder')]) }),
+    finding: { pointer: `${AREAS}/2/name`, consequence: 'neverShown' },
+    says: 'did you mean "Upper Limb"? "Upper\u00A0Limb" holds U+00A0, a non-breaking space',
+  },
+  {
     mistake: 'the sub-area key "Name" with a capital',
     document: 'specialtyTree',
     answer: tree({
@@ -300,7 +307,41 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
   {
     mistake: 'videos and leaflets written right',
     document: 'videosAndDocuments',
+    answer: leaflets({
+      ...GOOD_LEAFLET,
+      title: 'Exercises for your back',
+      documentUrl: 'https://leaflets.example.org/back-exercises.pdf',
+    }),
+  },
+  {
+    mistake: 'a leaflet address pasted from Word with a non-breaking space after it',
+    document: 'videosAndDocuments',
+    answer: leaflets({
+      ...GOOD_LEAFLET,
+      title: 'Back pain',
+      documentUrl: 'https://leaflets.example.org/back-pain.pdf\u00A0',
+    }),
+    finding: { pointer: '/documents/1/documentUrl', consequence: 'opensOther' },
+    says: 'ends with U+00A0, a non-breaking space: the app opens "https://leaflets.example.org/back-pain.pdf%C2%A0"',
+  },
+  {
+    mistake: 'a leaflet pasted twice',
+    document: 'videosAndDocuments',
     answer: leaflets(GOOD_LEAFLET),
+    finding: { pointer: '/documents/1', consequence: 'shownTwice' },
+    says: 'the same record as /documents/0',
+  },
+  {
+    mistake: 'a transcript written in Markdown',
+    document: 'videosAndDocuments',
+    answer: videos({
+      ...GOOD_VIDEO,
+      documentId: 506,
+      title: 'Hip circles',
+      transcript: '# Hip circles\n\nStand tall and **slowly** circle your hips.',
+    }),
+    finding: { pointer: '/videos/1/transcript', consequence: 'shownChanged' },
+    says: 'Markdown (bold, a heading)',
   },
   {
     mistake: 'the PDF type in capitals',
@@ -458,6 +499,28 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
     finding: { pointer: '/faqs', consequence: 'answerUnusable' },
     onScreen: 'Q2',
   },
+  {
+    mistake: 'Markdown in an answer',
+    document: 'faqs',
+    answer: faqs({ question: 'Should I rest?', answer: 'Keep **moving**, a little every day.' }),
+    finding: { pointer: '/faqs/1/answer', consequence: 'shownChanged' },
+    says: 'Markdown (bold)',
+    onScreen: 'Keep **moving**, a little every day.',
+  },
+  {
+    mistake: 'an HTML entity in a question',
+    document: 'faqs',
+    answer: faqs({ question: 'Can I exercise &amp; work?', answer: 'Yes, most people can.' }),
+    finding: { pointer: '/faqs/1/question', consequence: 'shownChanged' },
+    says: '"&amp;"',
+  },
+  {
+    mistake: 'a question pasted twice',
+    document: 'faqs',
+    answer: faqs(GOOD_FAQ),
+    finding: { pointer: '/faqs/1', consequence: 'shownTwice' },
+    onScreen: GOOD_FAQ.question,
+  },
   { mistake: 'no questions yet (an empty list)', document: 'faqs', answer: { faqs: [] } },
 
   // Recommended websites.
@@ -492,6 +555,27 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
     answer: links({ name: '', url: 'https://www.versusarthritis.org/' }),
     finding: { pointer: '/links/1/name', consequence: 'shownChanged' },
     onScreen: 'https://www.versusarthritis.org/',
+  },
+  {
+    mistake: 'an HTML entity in a website name',
+    document: 'links',
+    answer: links({ name: 'Wrist, hand &amp; fingers', url: 'https://www.example.org/wrist/' }),
+    finding: { pointer: '/links/1/name', consequence: 'shownChanged' },
+    says: '"&amp;"',
+    onScreen: 'Wrist, hand &amp; fingers',
+  },
+  {
+    mistake: 'a website address with a zero-width space pasted after it',
+    document: 'links',
+    answer: links({ name: 'Back pain guide', url: 'https://www.example.org/back/\u200B' }),
+    finding: { pointer: '/links/1/url', consequence: 'opensOther' },
+    says: 'ends with U+200B, a zero-width space',
+  },
+  {
+    mistake: 'a website pasted twice',
+    document: 'links',
+    answer: links(GOOD_LINK),
+    finding: { pointer: '/links/1', consequence: 'shownTwice' },
   },
   {
     mistake: 'a website over plain http',
@@ -577,6 +661,30 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
     }),
   },
   {
+    mistake: 'an HTML entity in a venue name',
+    document: 'directory',
+    answer: venues({ ...GOOD_VENUE, serviceName: 'St John&#39;s Clinic' }),
+    finding: { pointer: '/services/1/serviceName', consequence: 'shownChanged' },
+    says: 'a search for the name as it reads does not find it',
+  },
+  {
+    mistake: 'opening times on separate lines without <br>',
+    document: 'directory',
+    answer: venues({
+      ...GOOD_VENUE,
+      serviceName: 'Hillside Clinic',
+      openingTimes: 'Monday: 9am to 5pm\nWednesday: 9am to 1pm',
+    }),
+    finding: { pointer: '/services/1/openingTimes', consequence: 'shownChanged' },
+    says: 'lines run together',
+  },
+  {
+    mistake: 'a venue pasted twice',
+    document: 'directory',
+    answer: venues(GOOD_VENUE),
+    finding: { pointer: '/services/1', consequence: 'shownTwice' },
+  },
+  {
     mistake: 'a venue without a name',
     document: 'directory',
     answer: venues({ ...GOOD_VENUE, serviceName: ' ' }),
@@ -615,6 +723,17 @@ export const AUTHOR_MISTAKES: readonly Mistake[] = [
     document: 'faqs',
     answer: undefined,
     text: `\uFEFF${JSON.stringify(faqs({ question: 'Q', answer: 'A' }))}`,
+  },
+  {
+    mistake: 'a file saved as UTF-16 (as a UTF-8 reader decodes its bytes)',
+    document: 'faqs',
+    answer: undefined,
+    text: Buffer.from(
+      `\uFEFF${JSON.stringify(faqs({ question: 'Q', answer: 'A' }))}`,
+      'utf16le',
+    ).toString('utf8'),
+    finding: { pointer: '', consequence: 'notJson' },
+    says: 'saved as UTF-16',
   },
   {
     mistake: 'a comma after the last entry',

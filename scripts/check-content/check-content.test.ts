@@ -104,16 +104,31 @@ const EXPECTED_FAULTS: readonly [string, string, string][] = [
   [BACK, '/documents/2/documentUrl', 'missing: the app does not list it'],
   [BACK, '/documents/3/documentUrl', 'not an http(s) address'],
   [BACK, '/documents/4', 'not a record'],
+  [BACK, '/documents/5/documentUrl', 'most likely a Google Drive web page, not a PDF'],
   [BACK, '/videos/0/internetLinkURL', 'is not on the content server'],
   [BACK, '/videos/1/internetLinkURL', 'cannot be played in the app'],
   [BACK, '/videos/1/documentId', 'duplicate id 7001'],
   [FAQS, '', 'not a JSON object: the app rejects the whole answer'],
   [urlsRequest(MSK_ID).path, '/links/1/name', 'shows its address instead'],
   [urlsRequest(MSK_ID).path, '/links/2/url', 'not an http(s) address'],
+  [urlsRequest(MSK_ID).path, '/links/3/name', 'holds HTML entity "&amp;", which shows as written'],
+  [
+    urlsRequest(MSK_ID).path,
+    '/links/3/url',
+    'ends with U+00A0, a non-breaking space: the app opens "https://example.org/wrist%C2%A0"',
+  ],
+  [
+    urlsRequest(MSK_ID).path,
+    '/links/4',
+    'the same record as /links/0, whole: the app shows it twice',
+  ],
   [dosRequest(MSK_ID).path, '/services/0/location', '<iframe> element'],
   [dosRequest(MSK_ID).path, '/services/0/latitude', 'not a number'],
   [dosRequest(MSK_ID).path, '/services/1/serviceName', 'blank'],
   [dosRequest(MSK_ID).path, '/services/1/mainTelephone', 'a number, not text'],
+  [dosRequest(MSK_ID).path, '/services/2/serviceName', 'a search for the name as it reads'],
+  [dosRequest(MSK_ID).path, '/services/2/openingTimes', 'its lines run together'],
+  [dosRequest(MSK_ID).path, '/services/4', 'the same record as /services/3, whole'],
 ];
 
 describe('check-content', () => {

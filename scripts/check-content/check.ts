@@ -22,7 +22,7 @@ import {
   namedSubAreas,
 } from '../../src/providers/dataPull/readers/guidance-tree.ts';
 import { htmlFindings } from './html-check.ts';
-import { type FileProbe, keepingAdvice } from './keeping-check.ts';
+import { type FileProbe, keepingAdvice, webPageAdvice } from './keeping-check.ts';
 import { plural } from './report.ts';
 import type { Answer, Source } from './sources.ts';
 
@@ -72,7 +72,10 @@ interface Planned {
 }
 
 export interface CheckOptions {
-  /** Asks each listed leaflet and video file's server what keeping it needs (server sources only). */
+  /**
+   * Asks each listed leaflet, video and captions file's server for its first bytes: what the file
+   * is, and what keeping it needs (server sources only).
+   */
   readonly files?: FileProbe;
 }
 
@@ -160,20 +163,33 @@ export async function checkContent(
   const planned = [...mediaLists(checked.document as SpecialtyTree | undefined), ...FIXED];
   const total = planned.length + 1;
   const documents: DocumentReport[] = [checked.report];
+  // Hosts whose files could not be asked about, told once in the run.
+  const told = new Set<string>();
   for (const [index, plan] of planned.entries()) {
     progress?.(index + 1, total, plan.request.path);
     const answer = await source.get(plan.request.path);
     const { report, document } = check(plan, source, answer, contentServer);
     const files = source.base === undefined ? undefined : options.files;
-    if (!plan.media || files === undefined || document === undefined) {
+    if (!plan.media || document === undefined) {
       documents.push(report);
       continue;
     }
     // The pointers are those of the answer as sent, which the typed records no longer carry.
     const raw = answer.ok ? parsed(answer) : undefined;
     const sent = raw?.ok === true ? raw.document : undefined;
-    const advice = await keepingAdvice(sent, document as VideosAndDocuments, files);
-    documents.push({ ...report, problems: [...report.problems, ...advice] });
+    const media = document as VideosAndDocuments;
+    // Without asking the files (a folder, or --no-files), addresses of sharing and video sites
+    // are known to be web pages; asked, each file tells what it is.
+    const advice =
+      files === undefined
+        ? webPageAdvice(sent, media)
+        : await keepingAdvice(sent, media, files, contentServer, told);
+    const problems = [...report.problems, ...advice];
+    const outcome =
+      report.outcome === 'clean' && problems.some((problem) => problem.severity !== 'advice')
+        ? 'problems'
+        : report.outcome;
+    documents.push({ ...report, outcome, problems });
   }
   progress?.(total, total, '');
   return { source: source.description, documents, exitCode: exitCodeOf(documents) };
@@ -205,12 +221,26 @@ function errorPlace(text: string, error: unknown): string {
   return ` at line ${line}, column ${column}`;
 }
 
+/**
+ * Why a text read as UTF-8 is most likely UTF-16: its byte-order mark reads as two replacement
+ * characters, and every other byte of plain text is 0. The app reads answers as UTF-8 only.
+ */
+function utf16(text: string): string | undefined {
+  const nuls = text.slice(0, 200).split('\u0000').length - 1;
+  const bom = text.startsWith('\uFFFD\uFFFD');
+  if (nuls < 2 && !bom) return undefined;
+  const why = bom ? 'it starts with the UTF-16 byte-order mark' : 'every other byte is 0';
+  return `the file is saved as UTF-16 (${why}), which the app cannot read: save it as UTF-8`;
+}
+
 function parsed(answer: Answer): Parsed {
   if (!answer.ok) return answer;
   try {
     return { ok: true, document: JSON.parse(answer.text) };
   } catch (error) {
     const type = answer.contentType === undefined ? '' : ` (${answer.contentType})`;
+    const encoding = utf16(answer.text);
+    if (encoding !== undefined) return { ok: false, reason: `not JSON${type}: ${encoding}` };
     const start = answer.text.trim().slice(0, 40).replace(/\s+/g, ' ');
     const message = String((error as Error)?.message)
       .replace(/ in JSON at position.*$/s, '')

@@ -141,3 +141,11 @@ describe('srcsetAddresses', () => {
       assert.deepEqual(srcsetAddresses(srcset), addresses));
   }
 });
+
+describe('html-check: a tag left open', () => {
+  it('is told once, though the parser reopens it in each paragraph after it', () => {
+    assert.deepEqual(findings('<p>Call <b>now</p><p>or later</p><p>or never</p>'), [
+      ['shownChanged', '<b> at line 1, column 9 is never closed: what follows it shows inside it'],
+    ]);
+  });
+});

@@ -89,12 +89,15 @@ function unclosed(html: string, pointer: string): Finding[] {
       });
     },
   });
+  // The parser reopens an unclosed <b> in each block after it, each copy with the tag's place.
+  const told = new Set<number>();
   for (const element of elements(tree)) {
     const location = element.sourceCodeLocation;
     // Elements the parser made up itself have no place in the text.
     if (!location || location.endTag || VOID.has(element.tagName)) continue;
     if (OPTIONAL_END.has(element.tagName)) continue;
-    if (location.startTag === undefined) continue;
+    if (location.startTag === undefined || told.has(location.startOffset)) continue;
+    told.add(location.startOffset);
     findings.push({
       pointer,
       problem: `<${element.tagName}> at line ${location.startLine}, column ${location.startCol} is never closed: what follows it shows inside it`,

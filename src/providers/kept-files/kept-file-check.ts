@@ -1,4 +1,4 @@
-import { PDF_MIME_TYPE } from '../dataPull/content-documents';
+import { PDF_MIME_TYPE } from '../dataPull/content-documents.ts';
 
 /** What a stored file is to be: a leaflet, a video, or a video's captions. */
 export type StoredKind = 'leaflet' | 'video' | 'captions';

@@ -75,7 +75,12 @@ function readService(venue: RecordReading, findings: Findings): ServiceRecord {
   if (problem !== undefined) {
     venue.report('serviceName', `${problem}: no search finds it`, 'shownEmpty');
   }
-  const serviceName = venue.text('serviceName', undefined);
+  const serviceName = venue.plainText(
+    'serviceName',
+    undefined,
+    false,
+    ': a search for the name as it reads does not find it',
+  );
   const [mainTelephone, openingTimes, howToAccessThisService, location] = TEXTS.map((key) =>
     serviceText(venue, key, findings),
   ) as [string, string, string, string];

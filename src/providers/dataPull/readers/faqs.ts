@@ -25,12 +25,12 @@ export function readFaqs(answer: unknown): Reading<FaqDocument> {
       entry.report(undefined, 'neither a question nor an answer as text', 'notListed');
       return undefined;
     }
-    const answer = entry.text('answer', 'shownEmpty');
+    const answer = entry.plainText('answer', 'shownEmpty', true);
     // The answer is plain text: an author's markup shows as the tags themselves.
     if (/<\/?[a-z][^>]*>/i.test(answer)) {
       entry.report('answer', 'holds HTML tags, which show as written', 'shownChanged');
     }
-    return { question: entry.text('question', 'shownEmpty'), answer };
+    return { question: entry.plainText('question', 'shownEmpty'), answer };
   });
   if (list.length > 0 && faqs.length === 0) {
     nothingUsable(findings, ['faqs'], list.length);

@@ -46,10 +46,90 @@ export function looksLike(written: string, meant: string): boolean {
   return distance(written.toLowerCase(), meant.toLowerCase(), limit) <= limit;
 }
 
+/** Characters that show as nothing, or as a plain space, yet are not the space an author typed. */
+const INVISIBLE: Readonly<Record<number, string>> = {
+  0x00a0: 'a non-breaking space',
+  0x00ad: 'a soft hyphen',
+  0x2007: 'a figure space',
+  0x200b: 'a zero-width space',
+  0x200c: 'a zero-width non-joiner',
+  0x200d: 'a zero-width joiner',
+  0x200e: 'a left-to-right mark',
+  0x200f: 'a right-to-left mark',
+  0x2028: 'a line separator',
+  0x2029: 'a paragraph separator',
+  0x202f: 'a narrow non-breaking space',
+  0x2060: 'a word joiner',
+  0xfeff: 'a byte-order mark (zero-width no-break space)',
+};
+
+/** A character by its code point and name, as "U+00A0, a non-breaking space". */
+export function codePoint(character: string): string {
+  const code = character.codePointAt(0) ?? 0;
+  const hex = code.toString(16).toUpperCase().padStart(4, '0');
+  return `U+${hex}${INVISIBLE[code] === undefined ? '' : `, ${INVISIBLE[code]}`}`;
+}
+
+/**
+ * Where a text holds a character that cannot be seen ("ends with U+00A0, a non-breaking space"),
+ * or undefined when it holds none: what Word and web pages leave in pasted text.
+ */
+export function invisibleCharacters(text: string): string | undefined {
+  const found = [...text].flatMap((character, index, all) => {
+    if (INVISIBLE[character.codePointAt(0) ?? 0] === undefined) return [];
+    const where = index === all.length - 1 ? 'ends with' : index === 0 ? 'begins with' : 'holds';
+    return [{ where, character }];
+  });
+  if (found.length === 0) return undefined;
+  const named = [...new Set(found.map((one) => codePoint(one.character)))];
+  const where = new Set(found.map((one) => one.where)).size === 1 ? found[0]!.where : 'holds';
+  return `${where} ${named.join(' and ')}`;
+}
+
 /** The ", did you mean" hint for a value close to one of the expected ones. */
 export function didYouMean(written: string, expected: readonly string[]): string {
   const near = expected.find((candidate) => looksLike(written, candidate));
-  return near === undefined ? '' : ` (did you mean "${near}"?)`;
+  if (near === undefined) return '';
+  // The difference may be a character that looks like a space, or like nothing at all.
+  const hidden = invisibleCharacters(written);
+  return ` (did you mean "${near}"?${hidden === undefined ? '' : ` "${written}" ${hidden}`})`;
+}
+
+/** HTML entities in text the app shows as written, as "&amp;". */
+const ENTITY = /&(?:[a-z][a-z0-9]{1,31}|#\d{1,7}|#x[0-9a-f]{1,6});/gi;
+
+/** Markdown that shows as its marks: bold, a heading, a link, and a list of two lines or more. */
+const MARKDOWN: readonly (readonly [RegExp, string])[] = [
+  [/(\*\*|__)\S(?:[^\n]*?\S)?\1/, 'bold'],
+  [/^#{1,6} \S/m, 'a heading'],
+  [/\[[^\]\n]+\]\((?:https?:|mailto:|tel:|www\.|\/)[^)\s]*\)/, 'a link'],
+  [/^[ \t]*[-*+] \S[^\n]*\n(?:[ \t]*\n)?[ \t]*[-*+] \S/m, 'a list'],
+];
+
+/** Markdown's marks in a text, as "holds Markdown (bold, a link), which shows as written". */
+export function markdownShownAsWritten(text: string): string | undefined {
+  const kinds = MARKDOWN.filter(([pattern]) => pattern.test(text)).map(([, kind]) => kind);
+  return kinds.length === 0
+    ? undefined
+    : `holds Markdown (${kinds.join(', ')}), which shows as written`;
+}
+
+/** The markup a plain text holds that shows as written: entities, and Markdown where asked. */
+export function markupShownAsWritten(text: string, markdown: boolean): string | undefined {
+  const entities = [...new Set(text.match(ENTITY) ?? [])];
+  if (entities.length > 0) {
+    const list = entities.slice(0, 3).map((entity) => `"${entity}"`);
+    return `holds HTML ${entities.length === 1 ? 'entity' : 'entities'} ${list.join(', ')}, which show${entities.length === 1 ? 's' : ''} as written`;
+  }
+  return markdown ? markdownShownAsWritten(text) : undefined;
+}
+
+/**
+ * Line breaks in an HTML fragment between two runs of text: HTML shows them as a space, so the
+ * lines run together.
+ */
+export function runTogetherLines(html: string): boolean {
+  return /[^>\s][ \t]*\r?\n\s*[^<\s]/.test(html);
 }
 
 /** Collects the findings of one document. */
@@ -63,7 +143,15 @@ export class Findings {
 
   /** A fragment the app shows as HTML. */
   fragment(keys: Keys, html: string): void {
-    if (html.trim() !== '') this.fragments.push({ pointer: pointerOf(keys), html });
+    if (html.trim() === '') return;
+    this.fragments.push({ pointer: pointerOf(keys), html });
+    if (runTogetherLines(html)) {
+      this.add(
+        keys,
+        'its line breaks show as spaces, so its lines run together (HTML needs <br> or <p> for a new line)',
+        'shownChanged',
+      );
+    }
   }
 
   reading<T>(document?: T): Reading<T> {
@@ -108,7 +196,37 @@ export class RecordReading {
     const slip = Object.keys(this.value).find(
       (written) => !known.includes(written) && looksLike(written, key),
     );
-    return slip === undefined ? 'missing' : `missing (there is "${slip}": did you mean "${key}"?)`;
+    if (slip === undefined) return 'missing';
+    const hidden = invisibleCharacters(slip);
+    return `missing (there is "${slip}"${hidden === undefined ? '' : `, which ${hidden}`}: did you mean "${key}"?)`;
+  }
+
+  /**
+   * Reports an address that holds a character the eye does not see: the app opens `opened`, the
+   * address with that character encoded into it, which is not the file or page meant.
+   */
+  invisibleInAddress(key: string, opened: string): void {
+    const value = this.value[key];
+    const hidden = typeof value === 'string' ? invisibleCharacters(value) : undefined;
+    if (hidden !== undefined)
+      this.report(key, `${hidden}: the app opens "${opened}"`, 'opensOther');
+  }
+
+  /**
+   * A plain-text field as the app shows it, reported when it holds markup that shows as written
+   * (`markdown` too, where authors write it: answers and transcripts); `also` says what else that
+   * costs.
+   */
+  plainText(
+    key: string,
+    consequence: Consequence | undefined,
+    markdown = false,
+    also = '',
+  ): string {
+    const text = this.text(key, consequence);
+    const markup = markupShownAsWritten(text, markdown);
+    if (markup !== undefined) this.report(key, `${markup}${also}`, 'shownChanged');
+    return text;
   }
 
   /** Why a text field cannot be taken, or undefined when it is text with something in it. */
@@ -156,14 +274,27 @@ export function readList<T>(
   definition: RecordDefinition,
   findings: Findings,
   read: (record: RecordReading) => T | undefined,
+  /** Whether the screen shows every record; where only the first of a kind shows, a repeat is told as such. */
+  showsEach = true,
 ): T[] {
   const records: T[] = [];
+  const seen = new Map<string, number>();
   list.forEach((item, index) => {
     const itemKeys = [...keys, index];
     if (!isObject(item)) {
       findings.add(itemKeys, `${kindOf(item)}, not a record`, 'notListed');
       return;
     }
+    // A record pasted twice, whole: a list that shows each record shows it twice.
+    const whole = JSON.stringify(item);
+    const first = seen.get(whole);
+    if (first === undefined) seen.set(whole, index);
+    else if (showsEach)
+      findings.add(
+        itemKeys,
+        `the same record as ${pointerOf([...keys, first])}, whole`,
+        'shownTwice',
+      );
     const reading = new RecordReading(item, itemKeys, definition, findings);
     if (!reading.hasAnyField()) {
       const fields = Object.keys(definition.fields).join(', ');

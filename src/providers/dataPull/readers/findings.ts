@@ -21,6 +21,8 @@ export type Consequence =
   | 'neverShown'
   | 'screenEmpty'
   | 'sharedContent'
+  | 'shownTwice'
+  | 'opensOther'
   | 'insecure'
   | 'answerUnusable';
 
@@ -49,6 +51,11 @@ export const CONSEQUENCES: Readonly<Record<Consequence, { words: string; severit
   neverShown: { words: 'no screen shows it', severity: 'problem' },
   screenEmpty: { words: 'its screen has nothing to show', severity: 'problem' },
   sharedContent: { words: 'both show the same videos and leaflets', severity: 'warning' },
+  shownTwice: { words: 'the app shows it twice', severity: 'warning' },
+  opensOther: {
+    words: 'the app opens the address with that character in it, not the one the eye reads',
+    severity: 'problem',
+  },
   insecure: { words: 'it opens, but over an unencrypted connection', severity: 'advice' },
   answerUnusable: {
     words:

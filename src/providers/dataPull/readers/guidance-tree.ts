@@ -244,24 +244,41 @@ export function readSpecialtyTree(answer: unknown): Reading<SpecialtyTree> {
   // The first specialty that is a record with its list of areas; the others are never read.
   const index = list.findIndex((item) => isObject(item) && Array.isArray(item['subSpecialties']));
   if (index === -1) {
-    readList(list, ['specialties'], SPECIALTY, findings, (specialty) => {
-      const value = specialty.value['subSpecialties'];
-      const problem =
-        value === undefined ? specialty.missing('subSpecialties') : `${kindOf(value)}, not a list`;
-      specialty.report('subSpecialties', problem, 'notListed');
-      return undefined;
-    });
+    readList(
+      list,
+      ['specialties'],
+      SPECIALTY,
+      findings,
+      (specialty) => {
+        const value = specialty.value['subSpecialties'];
+        const problem =
+          value === undefined
+            ? specialty.missing('subSpecialties')
+            : `${kindOf(value)}, not a list`;
+        specialty.report('subSpecialties', problem, 'notListed');
+        return undefined;
+      },
+      false,
+    );
     nothingUsable(findings, ['specialties'], list.length);
     return findings.reading();
   }
   const areasKeys: Keys = ['specialties', index, 'subSpecialties'];
   const areaList = (list[index] as Record<string, unknown[]>)['subSpecialties']!;
   const areas: PlacedArea[] = [];
-  readList(areaList, areasKeys, AREA, findings, (area) => {
-    const placed = readArea(area, findings);
-    if (placed) areas.push(placed);
-    return placed;
-  });
+  readList(
+    areaList,
+    areasKeys,
+    AREA,
+    findings,
+    (area) => {
+      const placed = readArea(area, findings);
+      if (placed) areas.push(placed);
+      return placed;
+    },
+    // Only the first area of a name shows: a second is told of, whole or not.
+    false,
+  );
   if (areaList.length > 0 && areas.length === 0) {
     nothingUsable(findings, areasKeys, areaList.length);
     return findings.reading();

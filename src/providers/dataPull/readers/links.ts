@@ -29,11 +29,12 @@ export function readLinks(answer: unknown): Reading<LinksDocument> {
       link.report('url', problem, 'notListed');
       return undefined;
     }
+    link.invisibleInAddress('url', url);
     if (url.startsWith('http:')) link.report('url', 'plain http: use https', 'insecure');
     const problem = link.textProblem('name');
     if (problem !== undefined)
       link.report('name', `${problem}: the row shows its address instead`, 'shownChanged');
-    return { name: link.text('name', undefined), url };
+    return { name: link.plainText('name', undefined), url };
   });
   if (list.length > 0 && links.length === 0) {
     nothingUsable(findings, ['links'], list.length);

@@ -6,6 +6,7 @@ import {
   RecordReading,
   documentList,
   kindOf,
+  markdownShownAsWritten,
   nothingUsable,
   readList,
 } from './fields.ts';
@@ -71,7 +72,8 @@ function readLeaflet(leaflet: RecordReading, contentServer: string): LeafletReco
   ) {
     leaflet.report('documentUrl', 'plain http: use https', 'insecure');
   }
-  return { title: leaflet.text('title', 'shownEmpty'), documentUrl, mimeType: PDF_MIME_TYPE };
+  leaflet.invisibleInAddress('documentUrl', documentUrl);
+  return { title: leaflet.plainText('title', 'shownEmpty'), documentUrl, mimeType: PDF_MIME_TYPE };
 }
 
 function readVideo(video: RecordReading, contentServer: string, findings: Findings): VideoRecord {
@@ -87,13 +89,18 @@ function readVideo(video: RecordReading, contentServer: string, findings: Findin
     const problem =
       video.textProblem('internetLinkURL') ?? unplayableBecause(address, 'plays videos');
     video.report('internetLinkURL', problem, 'cannotPlay');
+  } else {
+    video.invisibleInAddress('internetLinkURL', new URL(address as string).href);
   }
   const captionsURL = readCaptions(video, contentServer);
   const transcript = readTranscript(video);
+  // Entities are HTML the fragment shows as meant; Markdown's marks show as written.
+  const markdown = markdownShownAsWritten(transcript);
+  if (markdown !== undefined) video.report('transcript', markdown, 'shownChanged');
   findings.fragment(video.at('transcript'), transcript);
   return {
     documentId,
-    title: video.text('title', 'shownEmpty'),
+    title: video.plainText('title', 'shownEmpty'),
     internetLinkURL: typeof address === 'string' ? address : '',
     captionsURL,
     transcript,
@@ -125,7 +132,10 @@ function readCaptions(video: RecordReading, contentServer: string): string {
   const address = video.value['captionsURL'];
   if (address === undefined || (typeof address === 'string' && address.trim() === '')) return '';
   const playable = playableVideoAddress(address, contentServer);
-  if (playable !== undefined) return playable;
+  if (playable !== undefined) {
+    video.invisibleInAddress('captionsURL', new URL(playable).href);
+    return playable;
+  }
   const problem = video.textProblem('captionsURL') ?? unplayableBecause(address, 'loads captions');
   video.report('captionsURL', problem, 'noCaptions');
   return '';
