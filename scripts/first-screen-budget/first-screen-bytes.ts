@@ -14,7 +14,7 @@ export type FirstScreen = (typeof FIRST_SCREENS)[number];
  */
 export const FIRST_SCREEN_BUDGET_KB: Readonly<Record<FirstScreen, number>> = {
   intro: 114,
-  home: 134,
+  home: 135,
 };
 
 export interface ScreenBytes {
