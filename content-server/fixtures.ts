@@ -6,6 +6,12 @@ export const SPECIALTY_ID = 92;
 /** Request path (no leading slash, query included) to the fixture text answered for it. */
 export type FixtureTable = ReadonlyMap<string, string>;
 
+/** Where the server looks a document up: the fixtures' table, or a published folder read live. */
+export interface DocumentTable {
+  get(path: string): string | undefined;
+  has(path: string): boolean;
+}
+
 const FIXED_DOCUMENTS: Readonly<Record<string, string>> = {
   [`specialty/${SPECIALTY_ID}`]: 'guidance-tree.json',
   [`faqs/${SPECIALTY_ID}`]: 'faqs.json',

@@ -4,7 +4,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { cachedMedia, entityTag } from './http-caching.ts';
 import { errorReply, type Reply } from './reply.ts';
 
-interface MediaFile {
+export interface MediaFile {
   type: string;
   data: Buffer;
 }
@@ -12,12 +12,18 @@ interface MediaFile {
 /** Request path (e.g. `files/videos/x.mp4`) to the file's bytes, for the files we ship only. */
 export type MediaTable = ReadonlyMap<string, MediaFile>;
 
-const FOLDERS: Readonly<Record<string, { extension: string; type: string }>> = {
+/** Where the server looks a media path up: the shipped files' table, or a folder read live. */
+export interface MediaLookup {
+  get(path: string): MediaFile | undefined;
+  has(path: string): boolean;
+}
+
+export const FOLDERS: Readonly<Record<string, { extension: string; type: string }>> = {
   leaflets: { extension: '.pdf', type: 'application/pdf' },
   videos: { extension: '.mp4', type: 'video/mp4' },
   captions: { extension: '.vtt', type: 'text/vtt; charset=utf-8' },
 };
-const SAFE_NAME = /^[a-z0-9][a-z0-9-]*\.[a-z0-9]+$/;
+export const SAFE_NAME = /^[a-z0-9][a-z0-9-]*\.[a-z0-9]+$/;
 
 /**
  * Lists the shipped files once at start-up. Requests are then looked up by exact path in this

@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { type AnswerGate, AnswerGates } from './answer-gates.ts';
 import { baseAddressFor, fillBase } from './base-address.ts';
 import { allowedOriginsFromEnv, applyCors, applyPreflight } from './cors.ts';
-import { loadFixtures, type FixtureTable } from './fixtures.ts';
+import { folderDocuments, folderMedia } from './content-folder.ts';
+import { type DocumentTable, loadFixtures } from './fixtures.ts';
 import { cachedDocument } from './http-caching.ts';
-import { loadMedia, mediaAnswer, mediaReply, type MediaTable } from './media.ts';
+import { loadMedia, type MediaLookup, mediaAnswer, mediaReply } from './media.ts';
 import { errorReply, jsonReply, JSON_TYPE, send, type Reply } from './reply.ts';
 import { RequestLog } from './request-log.ts';
 
@@ -49,14 +50,23 @@ export interface StartOptions {
   host?: string;
   /** Called once per answered request, e.g. for a console log. */
   onResponse?: (method: string, path: string, status: number) => void;
+  /**
+   * A published content folder, laid out as its host's (each document under its request path
+   * with ".json" added, media under `files/`), served in place of the sample content and read at
+   * each request.
+   */
+  contentDir?: string;
 }
 
 const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
 const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url));
 
 export async function startContentServer(options: StartOptions = {}): Promise<ContentServer> {
-  const fixtures = await loadFixtures(FIXTURES_DIR);
-  const media = await loadMedia(FILES_DIR);
+  const { contentDir } = options;
+  const fixtures: DocumentTable =
+    contentDir === undefined ? await loadFixtures(FIXTURES_DIR) : folderDocuments(contentDir);
+  const media: MediaLookup =
+    contentDir === undefined ? await loadMedia(FILES_DIR) : folderMedia(contentDir);
   const extraOrigins = allowedOriginsFromEnv();
   const overrides = new Map<string, OverrideAnswer>();
   const requests = new RequestLog();
@@ -141,8 +151,8 @@ function answerFor(
   path: string,
   req: IncomingMessage,
   base: string,
-  fixtures: FixtureTable,
-  media: MediaTable,
+  fixtures: DocumentTable,
+  media: MediaLookup,
   answer: OverrideAnswer | undefined,
 ): Reply {
   if (answer?.body !== undefined) {
@@ -166,8 +176,8 @@ function normalReply(
   path: string,
   req: IncomingMessage,
   base: string,
-  fixtures: FixtureTable,
-  media: MediaTable,
+  fixtures: DocumentTable,
+  media: MediaLookup,
   cacheable: boolean,
 ): Reply {
   const fixture = fixtures.get(path);

@@ -10,8 +10,11 @@ const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 const policy = `Content-Security-Policy=${pagePolicy({ contentOrigin: STAND_IN_ORIGIN })}`;
 
 // Runs the content server stand-in and the app's dev server together; Ctrl-C stops both.
+// `npm start -- --content FOLDER` serves a published folder in place of the sample content.
 const children: ChildProcess[] = [
-  spawn(process.execPath, ['content-server/main.ts'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['content-server/main.ts', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+  }),
   spawn(process.execPath, [ng, 'serve', '--port', '8100', '--headers', policy], {
     stdio: 'inherit',
   }),
