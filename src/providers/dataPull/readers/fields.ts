@@ -52,10 +52,28 @@ export function didYouMean(written: string, expected: readonly string[]): string
   return near === undefined ? '' : ` (did you mean "${near}"?)`;
 }
 
+/**
+ * An HTML fragment of a document, whose pointer is worked out when asked for: only the checker
+ * looks at fragments, and a long list has several per record.
+ */
+class Fragment {
+  readonly html: string;
+  private readonly keys: Keys;
+
+  constructor(keys: Keys, html: string) {
+    this.keys = keys;
+    this.html = html;
+  }
+
+  get pointer(): string {
+    return pointerOf(this.keys);
+  }
+}
+
 /** Collects the findings of one document. */
 export class Findings {
   readonly list: Finding[] = [];
-  readonly fragments: { pointer: string; html: string }[] = [];
+  readonly fragments: Fragment[] = [];
 
   add(keys: Keys, problem: string, consequence: Consequence): void {
     this.list.push({ pointer: pointerOf(keys), problem, consequence });
@@ -63,7 +81,7 @@ export class Findings {
 
   /** A fragment the app shows as HTML. */
   fragment(keys: Keys, html: string): void {
-    if (html.trim() !== '') this.fragments.push({ pointer: pointerOf(keys), html });
+    if (/\S/.test(html)) this.fragments.push(new Fragment(keys, html));
   }
 
   reading<T>(document?: T): Reading<T> {
@@ -148,7 +166,8 @@ export class RecordReading {
 /**
  * The records of a list field: each object read by `read`, which gives its record or undefined to
  * skip it; anything that is not an object is skipped with a finding. `usable` counts the records
- * kept; a list whose records were all skipped has nothing the app can use.
+ * kept; a list whose records were all skipped has nothing the app can use. `firstIndex` is the
+ * place of the first item in the whole list, for a list read in parts.
  */
 export function readList<T>(
   list: readonly unknown[],
@@ -156,10 +175,11 @@ export function readList<T>(
   definition: RecordDefinition,
   findings: Findings,
   read: (record: RecordReading) => T | undefined,
+  firstIndex = 0,
 ): T[] {
   const records: T[] = [];
   list.forEach((item, index) => {
-    const itemKeys = [...keys, index];
+    const itemKeys = [...keys, firstIndex + index];
     if (!isObject(item)) {
       findings.add(itemKeys, `${kindOf(item)}, not a record`, 'notListed');
       return;
