@@ -201,11 +201,10 @@ export function watchList(options: WatchOptions): void {
 
 /** The search field of a screen, focused for the keystroke the bench then presses. */
 export function focusSearch(options: { screen: string }): void {
-  const host = document.querySelector(`${options.screen} ion-searchbar`);
-  // A plain page's field sits beside its list.
-  const input = host
-    ? (host.querySelector('input') ?? host.shadowRoot?.querySelector('input'))
-    : document.querySelector('input');
+  // The app's field is in its screen; a plain page's sits beside its list.
+  const input =
+    document.querySelector<HTMLInputElement>(`${options.screen} input[type="search"]`) ??
+    document.querySelector('input');
   if (!input) throw new Error('no search field');
   input.focus();
 }
