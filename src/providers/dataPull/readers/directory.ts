@@ -137,22 +137,32 @@ const median = (values: number[]): number => {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
+/** Venues read between two chances to pause, when the directory is read in parts. */
+const PART = 250;
+
 /** Venues this far beyond the spread of the others are most likely mistyped. */
 const FAR_KM = 100;
 
 /**
  * A venue far from all the others: most likely its coordinates are swapped or a sign was lost.
- * Needs three venues with coordinates to know where the others are.
+ * Needs three venues with coordinates to know where the others are. Pausable between its steps,
+ * as the reading of the list is.
  */
-function farVenues(located: readonly { keys: Keys; at: Located }[], findings: Findings): void {
+function* farVenues(
+  located: readonly { keys: Keys; at: Located }[],
+  findings: Findings,
+): Generator<void, void> {
   if (located.length < 3) return;
   const centre = {
     latitude: median(located.map((venue) => venue.at.latitude)),
     longitude: median(located.map((venue) => venue.at.longitude)),
   };
-  const spread = median(located.map((venue) => kmBetween(venue.at, centre)));
-  for (const venue of located) {
-    const km = kmBetween(venue.at, centre);
+  yield;
+  const distances = located.map((venue) => kmBetween(venue.at, centre));
+  const spread = median(distances);
+  for (const [index, venue] of located.entries()) {
+    if (index % PART === PART - 1) yield;
+    const km = distances[index]!;
     if (km <= FAR_KM + 5 * spread) continue;
     const { latitude, longitude } = venue.at;
     const swapped = { latitude: longitude, longitude: latitude };
@@ -173,9 +183,6 @@ function farVenues(located: readonly { keys: Keys; at: Located }[], findings: Fi
     );
   }
 }
-
-/** Venues read between two chances to pause, when the directory is read in parts. */
-const PART = 250;
 
 /**
  * The directory's reading, pausable after each part of its list: read through at once, or in
@@ -213,7 +220,8 @@ function* directoryReading(answer: unknown): Generator<void, Reading<DirectoryDo
     nothingUsable(findings, ['services'], list.length);
     return findings.reading();
   }
-  farVenues(located, findings);
+  yield;
+  yield* farVenues(located, findings);
   return findings.reading({ services });
 }
 
