@@ -74,9 +74,13 @@ async function loadAndType(
     start: { path: DOS_PATH, before: await arrivalsOf(page, DOS_PATH) },
   };
   await page.evaluate(watchList, whole);
-  const tapAt = await page.evaluate(() => performance.now());
+  const calledAt = await page.evaluate(() => performance.now());
   await startLoad();
   const load: ListDrawn = await page.evaluate(drawn);
+  const tappedAt = await page.evaluate(
+    () => (window as unknown as { __bench: ProbeState }).__bench.tappedAt,
+  );
+  const tapAt = tappedAt !== undefined && tappedAt >= calledAt ? tappedAt : calledAt;
   const loadLongest = await page.evaluate(longestTaskWithin, {
     from: load.startAt,
     to: load.endAt,
