@@ -3,7 +3,7 @@ import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
-import { pageIdle, storedCopy, withAnswerHeld } from '../support/wait.ts';
+import { pageIdle, storedCopy, storedText, withAnswerHeld } from '../support/wait.ts';
 
 const FAQS = 'faqs/92';
 const LINKS = 'ExternalResources/92';
@@ -247,6 +247,7 @@ test.describe('the copy stored on the phone', () => {
     await visibleScreen(page).getByText('Venue 20').waitFor();
     await storedCopy(page, 'dos.savedAt');
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dos')), null);
+    assert.equal(JSON.parse((await storedText(page, 'dos')) ?? '{}').services.length, 20);
 
     await harness.goOffline(context);
     await page.reload();
