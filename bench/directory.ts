@@ -31,6 +31,8 @@ const PLAIN_LIST = { ...LIST, screen: '#plain-directory', card: '.card' };
 const PLAIN_SIZES = [1000, 5000];
 
 interface Sample {
+  /** From the tap (the plain page: the call that loads it) to the first cards, download included. */
+  firstFromTap: number;
   first: number;
   load: number;
   loadLongest: number;
@@ -72,8 +74,13 @@ async function loadAndType(
     start: { path: DOS_PATH, before: await arrivalsOf(page, DOS_PATH) },
   };
   await page.evaluate(watchList, whole);
+  const calledAt = await page.evaluate(() => performance.now());
   await startLoad();
   const load: ListDrawn = await page.evaluate(drawn);
+  const tappedAt = await page.evaluate(
+    () => (window as unknown as { __bench: ProbeState }).__bench.tappedAt,
+  );
+  const tapAt = tappedAt !== undefined && tappedAt >= calledAt ? tappedAt : calledAt;
   const loadLongest = await page.evaluate(longestTaskWithin, {
     from: load.startAt,
     to: load.endAt,
@@ -98,6 +105,7 @@ async function loadAndType(
     to: keystroke.endAt,
   });
   return {
+    firstFromTap: load.firstAt - tapAt,
     first: load.firstAt - load.startAt,
     load: load.endAt - load.startAt,
     loadLongest,
@@ -186,7 +194,8 @@ export async function benchDirectory(
           const sample = await measure(browser, origin, venues);
           samples.get(size)?.push(sample);
           log(
-            `directory ${run}/${runs} ${size} venues: first cards ${sample.first.toFixed(0)} ms, ` +
+            `directory ${run}/${runs} ${size} venues: first cards ${sample.firstFromTap.toFixed(0)} ms after the tap, ` +
+              `${sample.first.toFixed(0)} ms after the arrival, ` +
               `drawn ${sample.load.toFixed(0)} ms ` +
               `(longest task ${sample.loadLongest.toFixed(0)} ms, ${sample.how}, ${sample.cards} cards, ` +
               `list still for up to ${sample.longestStill.toFixed(0)} ms), ` +
@@ -236,6 +245,12 @@ export async function benchDirectory(
     plain?: boolean;
   }
   const figures: Figure[] = [
+    {
+      name: 'tap → first cards drawn',
+      pick: (s) => s.firstFromTap,
+      growth: true,
+      keystroke: false,
+    },
     {
       name: 'arrival → first cards drawn',
       pick: (s) => s.first,

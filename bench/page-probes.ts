@@ -11,6 +11,8 @@ export interface ProbeState {
   keyEvents: { name: string; start: number; duration: number }[];
   /** When the latest search keystroke reached the page. */
   keystrokeAt?: number;
+  /** When the latest tap (a click) reached the page. */
+  tappedAt?: number;
   watch?: Promise<ListDrawn>;
 }
 
@@ -71,6 +73,10 @@ export function installProbes(options: { paths: string[]; longTasks: boolean }):
     return result;
   };
   document.addEventListener('keydown', (event) => (state.keystrokeAt = event.timeStamp), {
+    capture: true,
+  });
+  // From the tap itself: Playwright's own steps before it are no part of the app's time.
+  document.addEventListener('click', (event) => (state.tappedAt = event.timeStamp), {
     capture: true,
   });
   // The browser's own measure of responsiveness (as in INP); nothing under 16 ms is reported.
@@ -201,11 +207,10 @@ export function watchList(options: WatchOptions): void {
 
 /** The search field of a screen, focused for the keystroke the bench then presses. */
 export function focusSearch(options: { screen: string }): void {
-  const host = document.querySelector(`${options.screen} ion-searchbar`);
-  // A plain page's field sits beside its list.
-  const input = host
-    ? (host.querySelector('input') ?? host.shadowRoot?.querySelector('input'))
-    : document.querySelector('input');
+  // The app's field is in its screen; a plain page's sits beside its list.
+  const input =
+    document.querySelector<HTMLInputElement>(`${options.screen} input[type="search"]`) ??
+    document.querySelector('input');
   if (!input) throw new Error('no search field');
   input.focus();
 }

@@ -26,9 +26,13 @@ const PARTS = new Set(
 );
 // The real first screen is timed more often: it is the figure that varies most.
 const FIRST_SCREEN_RUNS = Math.max(1, Number(option('runs') ?? 5));
-const DIRECTORY_SIZES = [100, 1000, 5000];
-/** Well past a normal run: something hangs, so stop everything rather than hold the machine. */
-const WATCHDOG_MS = 25 * 60_000;
+// The directory is also measured far past its usual length: a list of any size must stay usable.
+const DIRECTORY_SIZES = (option('sizes') ?? '100,1000,5000,50000').split(',').map(Number);
+/**
+ * Well past a normal run (the steadiness rounds over every screen take about half an hour):
+ * something hangs, so stop everything rather than hold the machine.
+ */
+const WATCHDOG_MS = 50 * 60_000;
 
 // Another build (an earlier commit's, say) can be measured with --app=DIR and --no-build.
 const APP_ROOT = resolve(option('app') ?? resolve(import.meta.dirname, '../dist/e2e/browser'));

@@ -5,7 +5,9 @@ import { type ProbeState, type WatchOptions, drawn, watchList } from './page-pro
 import { formatCount, formatMb, formatTimes, summarise } from './stats.ts';
 import { type Row, summaryRow } from './table.ts';
 
-export const CHECKPOINTS = [20, 200] as const;
+/** The rounds after which the heap is read; `--rounds=5,20` for a quick look while developing. */
+const ROUNDS_OPTION = process.argv.find((arg) => arg.startsWith('--rounds='))?.slice(9);
+export const CHECKPOINTS = (ROUNDS_OPTION ?? '20,200').split(',').map(Number) as [number, number];
 
 interface Reading {
   heap: number;
@@ -142,10 +144,80 @@ async function openAndCloseFirst(page: Page, cards: string): Promise<void> {
 
 type Lists = Awaited<ReturnType<typeof listsOnScreen>>;
 
+const VISIBLE = 'ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)';
+const stackDepth = (page: Page) =>
+  page.evaluate(
+    () => document.querySelectorAll('ion-tab:not(.tab-hidden) ion-nav > .ion-page').length,
+  );
+
+/** Waits for the visible screen to be the one titled `title`. */
+async function onScreen(page: Page, title: string): Promise<void> {
+  await page.locator(`${VISIBLE} ion-title`, { hasText: title }).last().waitFor();
+}
+
+/** Taps a row or card of the visible screen by its text, and waits for the screen it opens. */
+async function open(page: Page, target: string, label: string, title = label): Promise<void> {
+  await page.locator(`${VISIBLE} ${target}`, { hasText: label }).first().click();
+  await onScreen(page, title);
+}
+
+/** Back to the screen below, waiting until the one left is gone from the stack. */
+async function back(page: Page): Promise<void> {
+  const depth = await stackDepth(page);
+  await page.locator(`${VISIBLE} ion-back-button`).click();
+  await page.waitForFunction(
+    (before) =>
+      document.querySelectorAll('ion-tab:not(.tab-hidden) ion-nav > .ion-page').length < before,
+    depth,
+  );
+}
+
+/** A guidance screen: its Info, then its leaflets and its videos, a video card opened and closed. */
+async function guidance(page: Page): Promise<void> {
+  for (const segment of ['Leaflets', 'Videos']) {
+    await page.locator(`${VISIBLE} ion-segment-button`, { hasText: segment }).click();
+    await page
+      .locator(`${VISIBLE} ion-segment-button.segment-button-checked`, { hasText: segment })
+      .waitFor();
+  }
+  await openAndCloseFirst(page, `${VISIBLE} msk-accordion-vids`);
+  await back(page);
+}
+
+const AREA = '.area-card';
+const ROW = 'ion-item';
+
+/** One round of every screen: Home's guidance and limb lists, then every tab and About's screens. */
 async function round(page: Page, lists: Lists): Promise<void> {
+  for (const area of ['Back', 'Neck']) {
+    await open(page, AREA, area);
+    await guidance(page);
+  }
+  for (const [limb, part] of [
+    ['Upper Limb', 'Shoulder'],
+    ['Lower Limb', 'Knee'],
+  ] as const) {
+    await open(page, AREA, limb);
+    await open(page, ROW, part);
+    await guidance(page);
+    await back(page);
+  }
   for (const list of [lists.faq, lists.directory]) {
     await enterList(page, list);
     await openAndCloseFirst(page, `${list.screen} ${list.card}`);
+  }
+  await selectTab(page, 'Websites');
+  await page.locator(`msk-services ${ROW}`).first().waitFor({ state: 'visible' });
+  await selectTab(page, 'About');
+  for (const [row, title] of [
+    ['What is MSK?', 'What is MSK?'],
+    ['How to Use', 'How to use'],
+    ['About this App', 'About this app'],
+    ['Terms & Conditions', 'Terms & Conditions'],
+  ]) {
+    await onScreen(page, 'About');
+    await open(page, ROW, row, title);
+    await back(page);
   }
   await selectTab(page, 'Home');
   await page.locator('msk-home').waitFor({ state: 'visible' });

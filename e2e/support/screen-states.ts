@@ -66,7 +66,7 @@ async function openCard(page: Page, selector: string): Promise<void> {
 async function search(page: Page, text: string): Promise<void> {
   await openTab(page, 'Directory', 'Directory of Services');
   await visibleScreen(page).locator('msk-accordion-dos').first().waitFor();
-  await visibleScreen(page).locator('ion-searchbar input').fill(text);
+  await visibleScreen(page).locator('input[type="search"]').fill(text);
 }
 
 const GUIDANCE: readonly { name: string; path: readonly string[] }[] = [

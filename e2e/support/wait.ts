@@ -56,3 +56,32 @@ export async function storedCopy(page: Page, key: string): Promise<void> {
     `CapacitorStorage.${key}`,
   );
 }
+
+/**
+ * The text the app keeps under the store key `key`: in the page's localStorage, or in IndexedDB
+ * for a document too long for it; null when neither holds it.
+ */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (name) => {
+    const inPage = localStorage.getItem(`CapacitorStorage.${name}`);
+    if (inPage !== null) return inPage;
+    // Opened only when the app has made it: opening it here would make it without its store.
+    const databases = await indexedDB.databases();
+    if (!databases.some((database) => database.name === 'msk-documents')) return null;
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('msk-documents');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    try {
+      const reading = database.transaction('texts').objectStore('texts').get(name);
+      const value = await new Promise<unknown>((resolve, reject) => {
+        reading.onsuccess = () => resolve(reading.result);
+        reading.onerror = () => reject(reading.error);
+      });
+      return typeof value === 'string' ? value : null;
+    } finally {
+      database.close();
+    }
+  }, key);
+}

@@ -26,7 +26,7 @@ test.describe('FAQ and directory of services', () => {
     visibleScreen(page).locator(`${card} .accordion-title-text`).allInnerTexts();
 
   async function search(page: Page, text: string): Promise<void> {
-    const field = visibleScreen(page).locator('ion-searchbar input');
+    const field = visibleScreen(page).locator('input[type="search"]');
     await field.fill(text);
   }
 
@@ -59,7 +59,10 @@ test.describe('FAQ and directory of services', () => {
     await screen.locator('msk-accordion-dos').first().waitFor();
     const all = await cardTitles(page, 'msk-accordion-dos');
     assert.equal(all.length, 16);
-    assert.equal(await screen.locator('ion-searchbar input').getAttribute('placeholder'), 'Search');
+    assert.equal(
+      await screen.locator('input[type="search"]').getAttribute('placeholder'),
+      'Search',
+    );
 
     // A phone keyboard adds a space after the word.
     await search(page, 'KNEE ');
@@ -76,11 +79,11 @@ test.describe('FAQ and directory of services', () => {
     );
     assert.deepEqual(await cardTitles(page, 'msk-accordion-dos'), expected);
 
-    await screen.locator('ion-searchbar .searchbar-clear-button').click();
+    await screen.locator('.search-clear').click();
     await page.waitForFunction(
       () => document.querySelectorAll('msk-directory msk-accordion-dos').length === 16,
     );
-    assert.equal(await screen.locator('ion-searchbar input').inputValue(), '');
+    assert.equal(await screen.locator('input[type="search"]').inputValue(), '');
   });
 
   test('Directory: coming back reloads the whole list though the field keeps its text', async () => {
@@ -98,7 +101,7 @@ test.describe('FAQ and directory of services', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('msk-directory msk-accordion-dos').length === 16,
     );
-    assert.equal(await visibleScreen(page).locator('ion-searchbar input').inputValue(), 'knee');
+    assert.equal(await visibleScreen(page).locator('input[type="search"]').inputValue(), 'knee');
   });
 
   test('Directory: a venue card shows plain telephone numbers and a map link only when located', async () => {

@@ -19,13 +19,12 @@ const CONTROLS: readonly { name: string; state: string; focus: string; box?: str
   {
     name: 'search field',
     state: 'Directory, with results',
-    focus: 'ion-searchbar input',
-    box: '.searchbar-input-container',
+    focus: 'input[type="search"]',
   },
   {
     name: 'search clear button',
     state: 'Directory, with results',
-    focus: '.searchbar-clear-button',
+    focus: '.search-clear',
   },
   { name: 'area card', state: 'Home', focus: '.area-card' },
   { name: 'About row', state: 'About', focus: 'ion-item' },

@@ -3,7 +3,7 @@ import { test } from '@playwright/test';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { selectTab, visibleScreen } from '../support/screens.ts';
-import { storedCopy } from '../support/wait.ts';
+import { storedCopy, storedText } from '../support/wait.ts';
 
 /** About 1 MB of words, with an end that can be looked for. */
 const LONG_ANSWER = `${'Keep moving gently every day. '.repeat(35_000)}The end.`;
@@ -39,8 +39,9 @@ test.describe('texts of hostile size', () => {
     );
     assert.equal(await more.evaluate((button) => button === document.activeElement), true);
 
-    await storedCopy(page, 'faqs');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.faqs')!);
+    // The save time is written once the copy is: a copy this long is kept in IndexedDB.
+    await storedCopy(page, 'faqs.savedAt');
+    const stored = (await storedText(page, 'faqs')) ?? '';
     assert.ok(stored.includes(LONG_ANSWER), 'the stored copy holds the whole answer');
   });
 

@@ -181,7 +181,7 @@ test.describe('loading, failure, empty and offline states', () => {
     await selectTab(page, 'Directory');
     const screen = visibleScreen(page);
     await screen.locator('msk-accordion-dos').first().waitFor();
-    const search = screen.locator('ion-searchbar input');
+    const search = screen.locator('input[type="search"]');
     await search.pressSequentially('zzqx', { delay: 40 });
     await screen.getByText('No service matches “zzqx”.', { exact: false }).waitFor();
     const live = screen.locator('.search-count');

@@ -3,7 +3,7 @@ import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
-import { pageIdle, storedCopy, withAnswerHeld } from '../support/wait.ts';
+import { pageIdle, storedCopy, storedText, withAnswerHeld } from '../support/wait.ts';
 
 const FAQS = 'faqs/92';
 const LINKS = 'ExternalResources/92';
@@ -237,5 +237,31 @@ test.describe('the copy stored on the phone', () => {
       .locator('.failed')
       .getByText('This phone has no internet connection')
       .waitFor();
+  });
+  test('a directory too long for localStorage is kept all the same, and shown offline', async () => {
+    // Some 8 MB: past what localStorage holds for the whole app.
+    const services = Array.from({ length: 20 }, (_, i) => ({
+      serviceName: `Venue ${i + 1}`,
+      mainTelephone: '01632 960000',
+      notes: 'x'.repeat(400_000),
+    }));
+    harness.content.override('torvexdos/92', { json: { services } });
+    const { page, context } = await harness.open({ introSeen: true });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await selectTab(page, 'Directory');
+    await visibleScreen(page).getByText('Venue 20').waitFor();
+    await storedCopy(page, 'dos.savedAt');
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dos')), null);
+    assert.equal(JSON.parse((await storedText(page, 'dos')) ?? '{}').services.length, 20);
+
+    await harness.goOffline(context);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await selectTab(page, 'Directory');
+    await visibleScreen(page).getByText('Venue 20').waitFor();
+    assert.match(
+      await visibleScreen(page).locator(NOTE).innerText(),
+      /It will update when the phone is back online\.$/,
+    );
   });
 });

@@ -12,7 +12,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SearchbarComponent } from '../../components/ionic-elements/searchbar';
 import { AccordionDosComponent } from '../../components/accordionDos/accordionDos';
 import { HtmlCleaner } from '../../components/html-fragment/html-cleaner';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
@@ -25,9 +24,9 @@ import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { DirectoryDocument, ServiceRecord } from '../../providers/dataPull/content-documents';
 import { MSK_ID, dosRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
-import { deepCloneArray } from './deep-clone-array';
 import { createDosText } from './dos-text';
 import { ProgressiveList } from '../../components/progressive-list/progressive-list';
+import { nextTask } from '../../app/start-up/next-task';
 
 /** The count of services shown is announced once typing pauses, not once per key. */
 export const COUNT_ANNOUNCE_DELAY_MS = 700;
@@ -43,7 +42,6 @@ export const COUNT_ANNOUNCE_DELAY_MS = 700;
     IonInfiniteScroll,
     AccordionDosComponent,
     KeyboardScrollDirective,
-    SearchbarComponent,
     ScreenStateComponent,
     SavedCopyNoteComponent,
   ],
@@ -53,9 +51,9 @@ export const COUNT_ANNOUNCE_DELAY_MS = 700;
 })
 export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   /** The list shown. */
-  readonly services = signal<ServiceRecord[]>([]);
+  readonly services = signal<readonly ServiceRecord[]>([]);
   /** The whole list, from which every search starts. */
-  readonly unfilteredServices = signal<ServiceRecord[]>([]);
+  readonly unfilteredServices = signal<readonly ServiceRecord[]>([]);
   readonly searchText = signal('');
 
   private readonly datapull = inject(datapull);
@@ -120,11 +118,14 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   private showDocument(document: DirectoryDocument | null): void {
     if (document === null) return;
     this.answered.set(true);
-    const services = [...document.services];
-    this.unfilteredServices.set(deepCloneArray(services));
+    // The records are read-only: the list and every search's matches share them.
+    const services = document.services;
+    this.unfilteredServices.set(services);
     // A search typed while the stored copy was shown applies to the fresh list too; on entry the
     // whole list shows, whatever the field still holds.
     this.services.set(this.searchedThisEntry ? this.matching(this.searchText()) : services);
+    // The names are lower-cased in a task of their own, not by the first keystroke.
+    void nextTask().then(() => this.searchableNames());
   }
 
   onSearchInput(text: string | null | undefined): void {
@@ -147,9 +148,13 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
     );
   }
 
-  /** The text of the search field from its input event. */
-  protected fieldValue(event: Event): string | null | undefined {
-    return (event as CustomEvent<{ value?: string | null }>).detail.value;
+  /** The clear button, or Escape in the field: the whole list again, the field focused for more. */
+  protected clearSearch(event: Event, field: HTMLInputElement): void {
+    // The browser's own Escape would clear the field too, with an input event of its own.
+    event.preventDefault();
+    field.value = '';
+    field.focus();
+    this.onCancel();
   }
 
   onCancel(): void {
@@ -177,7 +182,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   }
 
   /** A search's matches are another list: drawn from the top, every card closed. */
-  private showFromTop(services: ServiceRecord[]): void {
+  private showFromTop(services: readonly ServiceRecord[]): void {
     this.listDrawing.update((drawing) => drawing + 1);
     this.services.set(services);
     this.list.restart();

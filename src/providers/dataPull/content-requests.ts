@@ -1,7 +1,11 @@
 // The content checker runs this file in Node as it is, so that the two cannot differ on what the
 // app asks for and how it reads the answer.
 import type { Reading } from './readers/findings.ts';
-import { type DirectoryDocument, readDirectory } from './readers/directory.ts';
+import {
+  type DirectoryDocument,
+  readDirectory,
+  readDirectoryInParts,
+} from './readers/directory.ts';
 import { type FaqDocument, readFaqs } from './readers/faqs.ts';
 import { type LinksDocument, readLinks } from './readers/links.ts';
 import { type SpecialtyTree, readSpecialtyTree } from './readers/guidance-tree.ts';
@@ -19,6 +23,15 @@ export interface ContentRequest<T> {
    * `{"error": "maintenance"}` from a server in trouble) must never replace a good copy.
    */
   readonly read: (answer: unknown, contentServer: string) => Reading<T>;
+  /**
+   * The same reading in parts, for a document that can be long: it calls `pause` whenever it has
+   * held the page's thread for `sliceMs`, so the page paints and answers taps in between.
+   */
+  readonly readInParts?: (
+    answer: unknown,
+    pause: () => Promise<void>,
+    sliceMs: number,
+  ) => Promise<Reading<T>>;
 }
 
 /** The id under which the app's subject is filed on the content server. */
@@ -46,6 +59,7 @@ export const dosRequest = (mskId: number): ContentRequest<DirectoryDocument> => 
   key: 'dos',
   path: `torvexdos/${mskId}`,
   read: readDirectory,
+  readInParts: readDirectoryInParts,
 });
 
 /** An area's videos and documents, or a sub-area's when its id is not 0. */

@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { nextTask } from '../../app/start-up/next-task';
+import { PAGE_SLICE_MS, parseJson } from '../storeData/parse-json';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { KeyValueStore } from '../platform/key-value-store';
 import { type ConnectionReport, NetworkStatus } from '../platform/network-status';
@@ -54,7 +56,7 @@ export function countsAsOnline(platform: string, report: ConnectionReport): bool
 }
 
 /** Reads an answer or a stored value into a document's records, or none when it is unusable. */
-type Read<T> = (value: unknown) => { readonly document: T | undefined };
+type Read<T> = (value: unknown) => Promise<{ readonly document: T | undefined }>;
 
 /** Why the server's answer could not be had: the phone is offline, or the server failed. */
 export type MissedAnswer = 'offline' | 'failed';
@@ -141,7 +143,7 @@ export class datapull {
       this.getLocalContent(request.key),
       this.store.get(savedAtKey(request.key)),
     ]);
-    const document = this.reader(request)(value).document;
+    const { document } = await this.reader(request)(value);
     if (document === undefined) return undefined;
     return { document, savedAt: typeof savedAt === 'number' ? savedAt : undefined };
   }
@@ -182,7 +184,7 @@ export class datapull {
       return { document: null, missed: 'offline' };
     }
     const answer = await this.request(key, address);
-    const fresh = answer.ok ? read(answer.document).document : undefined;
+    const fresh = answer.ok ? (await read(answer.document)).document : undefined;
     if (answer.ok && fresh !== undefined) {
       // A copy the server confirmed (304) is stored already. A new copy's save time is written
       // only once the copy itself is: a copy that could not be stored leaves the old one, which
@@ -203,7 +205,7 @@ export class datapull {
   }
 
   private async stored<T>(key: string, read: Read<T>): Promise<Delivery<T> | undefined> {
-    const document = read(await this.getLocalContent(key)).document;
+    const { document } = await read(await this.getLocalContent(key));
     if (document === undefined) return undefined;
     const savedAt = await this.store.get(savedAtKey(key));
     return { document, savedAt: typeof savedAt === 'number' ? savedAt : undefined };
@@ -234,8 +236,10 @@ export class datapull {
 
   /** The document's reader, noting on the console what it skipped or changed. */
   private reader<T>(request: ContentRequest<T>): Read<T> {
-    return (value: unknown) => {
-      const reading = request.read(value, this.httpServiceLocation);
+    return async (value: unknown) => {
+      const reading = request.readInParts
+        ? await request.readInParts(value, nextTask, PAGE_SLICE_MS)
+        : request.read(value, this.httpServiceLocation);
       if (reading.findings.length > 0) {
         console.log('content read with findings', request.path, reading.findings);
       }
@@ -253,15 +257,15 @@ export class datapull {
     try {
       // The silence time-out starts again with every part of the body that arrives.
       const limits = { silenceMs: REQUEST_SILENCE_MS, limitMs: REQUEST_LIMIT_MS };
-      return this.parse(await this.web.get(address, limits));
+      return await this.parse(await this.web.get(address, limits));
     } catch (error) {
       console.log('content request failed', address, error);
       return { ok: false };
     }
   }
 
-  private parse(answer: WebAnswer): ContentAnswer {
+  private async parse(answer: WebAnswer): Promise<ContentAnswer> {
     if (answer.status !== 200) return { ok: false };
-    return { ok: true, document: JSON.parse(answer.body) as unknown, text: answer.body };
+    return { ok: true, document: await parseJson(answer.body), text: answer.body };
   }
 }

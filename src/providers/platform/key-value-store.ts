@@ -1,24 +1,17 @@
 import { Injectable } from '@angular/core';
 import { nextTask } from '../../app/start-up/next-task';
-import { webStorageKey } from '../storeData/store-keys';
+import { parseJson } from '../storeData/parse-json';
+import { indexedDbTextStore } from './indexed-db-text-store';
+import { localStorageTextStore } from './local-storage-text-store';
 import { isNativePlatform } from './platform-identity';
-
-/** The three calls of Capacitor Preferences that the store makes. */
-interface TextStore {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
+import { spillingTextStore } from './spilling-text-store';
+import type { TextStore } from './text-store';
 
 /**
- * In a browser: the page's localStorage, under the keys Capacitor Preferences gives there (its
- * web code does no more), so the web build's first screens need none of Capacitor's code.
+ * In a browser: localStorage, and IndexedDB for what it cannot hold. Its code comes with the first
+ * download: a piece loaded later could be missing offline, when the stored copy is most needed.
  */
-const pageStore: TextStore = {
-  get: async ({ key }) => ({ value: localStorage.getItem(webStorageKey(key)) }),
-  set: async ({ key, value }) => localStorage.setItem(webStorageKey(key), value),
-  remove: async ({ key }) => localStorage.removeItem(webStorageKey(key)),
-};
+const pageStore = spillingTextStore(localStorageTextStore, indexedDbTextStore);
 
 /** In the Android and iOS apps: Capacitor Preferences, the phone's own store. */
 const phoneStore = (): Promise<TextStore> =>
@@ -38,7 +31,7 @@ export class KeyValueStore {
   async get(key: string): Promise<unknown> {
     try {
       const { value } = await (await this.texts()).get({ key });
-      return value === null ? undefined : (JSON.parse(value) as unknown);
+      return value === null ? undefined : await parseJson(value);
     } catch (error) {
       console.log('could not read stored value', key, error);
       return undefined;

@@ -105,7 +105,17 @@ function readService(venue: RecordReading, findings: Findings): ServiceRecord {
   }
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return texts;
   if (latitude === 0 || longitude === 0) return texts;
-  return { ...texts, latitude, longitude };
+  // Written out rather than spread: the build turns a spread into a much slower copy, and this
+  // runs once per venue.
+  return {
+    serviceName,
+    mainTelephone,
+    openingTimes,
+    howToAccessThisService,
+    location,
+    latitude,
+    longitude,
+  };
 }
 
 const EARTH_KM = 6371;
@@ -126,27 +136,38 @@ interface Located {
 }
 
 const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
+  // A typed array sorts numbers natively, many times faster than a compare function on a long list.
+  const sorted = Float64Array.from(values).sort();
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
+
+/** Venues read between two chances to pause, when the directory is read in parts. */
+const PART = 250;
 
 /** Venues this far beyond the spread of the others are most likely mistyped. */
 const FAR_KM = 100;
 
 /**
  * A venue far from all the others: most likely its coordinates are swapped or a sign was lost.
- * Needs three venues with coordinates to know where the others are.
+ * Needs three venues with coordinates to know where the others are. Pausable between its steps,
+ * as the reading of the list is.
  */
-function farVenues(located: readonly { keys: Keys; at: Located }[], findings: Findings): void {
+function* farVenues(
+  located: readonly { keys: Keys; at: Located }[],
+  findings: Findings,
+): Generator<void, void> {
   if (located.length < 3) return;
   const centre = {
     latitude: median(located.map((venue) => venue.at.latitude)),
     longitude: median(located.map((venue) => venue.at.longitude)),
   };
-  const spread = median(located.map((venue) => kmBetween(venue.at, centre)));
-  for (const venue of located) {
-    const km = kmBetween(venue.at, centre);
+  yield;
+  const distances = located.map((venue) => kmBetween(venue.at, centre));
+  const spread = median(distances);
+  for (const [index, venue] of located.entries()) {
+    if (index % PART === PART - 1) yield;
+    const km = distances[index]!;
     if (km <= FAR_KM + 5 * spread) continue;
     const { latitude, longitude } = venue.at;
     const swapped = { latitude: longitude, longitude: latitude };
@@ -168,26 +189,70 @@ function farVenues(located: readonly { keys: Keys; at: Located }[], findings: Fi
   }
 }
 
-/** The directory as its screen shows it: a card per venue. */
-export function readDirectory(answer: unknown): Reading<DirectoryDocument> {
+/**
+ * The directory's reading, pausable after each part of its list: read through at once, or in
+ * parts with the page free in between (a list of thousands takes long to read on a slow phone).
+ */
+function* directoryReading(answer: unknown): Generator<void, Reading<DirectoryDocument>> {
   const findings = new Findings();
   const list = documentList(answer, 'services', DOCUMENT, findings);
   if (!list) return findings.reading();
   const located: { keys: Keys; at: Located }[] = [];
-  const services = readList(list, ['services'], SERVICE, findings, (venue) => {
-    const service = readService(venue, findings);
-    if (service.latitude !== undefined && service.longitude !== undefined) {
-      located.push({
-        keys: venue.keys,
-        at: { latitude: service.latitude, longitude: service.longitude },
-      });
-    }
-    return service;
-  });
+  const services: ServiceRecord[] = [];
+  for (let start = 0; start < list.length; start += PART) {
+    const part = list.slice(start, start + PART);
+    const read = readList(
+      part,
+      ['services'],
+      SERVICE,
+      findings,
+      (venue) => {
+        const service = readService(venue, findings);
+        if (service.latitude !== undefined && service.longitude !== undefined) {
+          located.push({
+            keys: venue.keys,
+            at: { latitude: service.latitude, longitude: service.longitude },
+          });
+        }
+        return service;
+      },
+      true,
+      start,
+    );
+    for (const service of read) services.push(service);
+    yield;
+  }
   if (list.length > 0 && services.length === 0) {
     nothingUsable(findings, ['services'], list.length);
     return findings.reading();
   }
-  farVenues(located, findings);
+  yield;
+  yield* farVenues(located, findings);
   return findings.reading({ services });
+}
+
+/** The directory as its screen shows it: a card per venue. */
+export function readDirectory(answer: unknown): Reading<DirectoryDocument> {
+  const reading = directoryReading(answer);
+  for (;;) {
+    const step = reading.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** The same reading, pausing whenever it has held the page's thread for `sliceMs`. */
+export async function readDirectoryInParts(
+  answer: unknown,
+  pause: () => Promise<void>,
+  sliceMs: number,
+): Promise<Reading<DirectoryDocument>> {
+  const reading = directoryReading(answer);
+  let since = performance.now();
+  for (;;) {
+    const step = reading.next();
+    if (step.done) return step.value;
+    if (performance.now() - since < sliceMs) continue;
+    await pause();
+    since = performance.now();
+  }
 }

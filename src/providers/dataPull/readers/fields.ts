@@ -132,10 +132,28 @@ export function runTogetherLines(html: string): boolean {
   return /[^>\s][ \t]*\r?\n\s*[^<\s]/.test(html);
 }
 
+/**
+ * An HTML fragment of a document, whose pointer is worked out when asked for: only the checker
+ * looks at fragments, and a long list has several per record.
+ */
+class Fragment {
+  readonly html: string;
+  private readonly keys: Keys;
+
+  constructor(keys: Keys, html: string) {
+    this.keys = keys;
+    this.html = html;
+  }
+
+  get pointer(): string {
+    return pointerOf(this.keys);
+  }
+}
+
 /** Collects the findings of one document. */
 export class Findings {
   readonly list: Finding[] = [];
-  readonly fragments: { pointer: string; html: string }[] = [];
+  readonly fragments: Fragment[] = [];
 
   add(keys: Keys, problem: string, consequence: Consequence): void {
     this.list.push({ pointer: pointerOf(keys), problem, consequence });
@@ -143,8 +161,8 @@ export class Findings {
 
   /** A fragment the app shows as HTML. */
   fragment(keys: Keys, html: string): void {
-    if (html.trim() === '') return;
-    this.fragments.push({ pointer: pointerOf(keys), html });
+    if (!/\S/.test(html)) return;
+    this.fragments.push(new Fragment(keys, html));
     if (runTogetherLines(html)) {
       this.add(
         keys,
@@ -266,7 +284,8 @@ export class RecordReading {
 /**
  * The records of a list field: each object read by `read`, which gives its record or undefined to
  * skip it; anything that is not an object is skipped with a finding. `usable` counts the records
- * kept; a list whose records were all skipped has nothing the app can use.
+ * kept; a list whose records were all skipped has nothing the app can use. `firstIndex` is the
+ * place of the first item in the whole list, for a list read in parts.
  */
 export function readList<T>(
   list: readonly unknown[],
@@ -276,11 +295,12 @@ export function readList<T>(
   read: (record: RecordReading) => T | undefined,
   /** Whether the screen shows every record; where only the first of a kind shows, a repeat is told as such. */
   showsEach = true,
+  firstIndex = 0,
 ): T[] {
   const records: T[] = [];
   const seen = new Map<string, number>();
   list.forEach((item, index) => {
-    const itemKeys = [...keys, index];
+    const itemKeys = [...keys, firstIndex + index];
     if (!isObject(item)) {
       findings.add(itemKeys, `${kindOf(item)}, not a record`, 'notListed');
       return;
@@ -288,7 +308,7 @@ export function readList<T>(
     // A record pasted twice, whole: a list that shows each record shows it twice.
     const whole = JSON.stringify(item);
     const first = seen.get(whole);
-    if (first === undefined) seen.set(whole, index);
+    if (first === undefined) seen.set(whole, firstIndex + index);
     else if (showsEach)
       findings.add(
         itemKeys,

@@ -1,4 +1,4 @@
-import { readDirectory } from './directory';
+import { readDirectory, readDirectoryInParts } from './directory';
 import { readFaqs } from './faqs';
 import { readLinks } from './links';
 import { findArea, namedSubAreas, readSpecialtyTree } from './guidance-tree';
@@ -181,5 +181,29 @@ describe('the content readers', () => {
         },
       ],
     });
+  });
+});
+
+describe('the directory read in parts', () => {
+  it('reads as it does at once, its findings at their places in the whole list', async () => {
+    const services = Array.from({ length: 1200 }, (_, i) => ({
+      serviceName: i % 300 === 7 ? 42 : `Clinic ${i}`,
+      location: `<p>${i} High Street</p>`,
+      latitude: i % 2 ? 52.5 : null,
+      longitude: i % 2 ? -1.2 : null,
+    }));
+    const answer = { services: [...services, 'no record', {}] };
+    let pauses = 0;
+    const inParts = await readDirectoryInParts(answer, async () => void pauses++, 0);
+    const atOnce = readDirectory(answer);
+    expect(inParts.document).toEqual(atOnce.document);
+    expect(inParts.findings).toEqual(atOnce.findings);
+    expect(inParts.findings.map((finding) => finding.pointer)).toEqual(
+      expect.arrayContaining(['/services/907/serviceName', '/services/1201']),
+    );
+    expect(inParts.fragments.map((fragment) => fragment.pointer)).toEqual(
+      atOnce.fragments.map((fragment) => fragment.pointer),
+    );
+    expect(pauses).toBeGreaterThan(2);
   });
 });
