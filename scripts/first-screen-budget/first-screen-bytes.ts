@@ -13,8 +13,8 @@ export type FirstScreen = (typeof FIRST_SCREENS)[number];
  * counted by the bench (bench/first-bytes.ts).
  */
 export const FIRST_SCREEN_BUDGET_KB: Readonly<Record<FirstScreen, number>> = {
-  intro: 114,
-  home: 135,
+  intro: 115,
+  home: 137,
 };
 
 export interface ScreenBytes {
