@@ -175,6 +175,22 @@ test.describe('the copy stored on the phone', () => {
     );
   });
 
+  test('a save time later than the phone\'s clock (the clock was put back since) reads "recently"', async () => {
+    const { page } = await withFaqsStored();
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.faqs.savedAt', String(Date.now() + 86_400_000 * 40)),
+    );
+    await harness.goOffline(page.context());
+    await page.reload();
+    await selectTab(page, 'FAQ');
+    const note = visibleScreen(page).locator(NOTE);
+    await note.waitFor();
+    assert.equal(
+      await note.innerText(),
+      'Saved on this phone recently. It will update when the phone is back online.',
+    );
+  });
+
   test('back online, the screen in view fetches again and its note goes when the fresh answer comes', async () => {
     const { page } = await withFaqsStored();
     const context = page.context();
