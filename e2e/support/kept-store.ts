@@ -1,4 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+/** The keep control of a leaflet or video, by its title. */
+export const keepControl = (screen: Locator, title: string): Locator =>
+  screen.getByRole('group', { name: title, exact: true }).first();
+
+/** Keeps an item from its control, and waits until the control says it is kept. */
+export async function keepItem(screen: Locator, title: string): Promise<void> {
+  const group = keepControl(screen, title);
+  await group.getByRole('button', { name: /^Keep on this phone/ }).click();
+  await group.getByRole('button', { name: 'Remove from this phone' }).waitFor();
+}
 
 /**
  * What the browser's store of kept files holds, read as the app reads it: each item (its title,

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { axeViolations } from '../support/axe.ts';
 import { type Harness, startHarness } from '../support/harness.ts';
 import { goBack, selectSegment, selectTab, visibleScreen } from '../support/screens.ts';
-import { keptFileCount, keptState } from '../support/kept-store.ts';
+import { keepControl, keepItem, keptFileCount, keptState } from '../support/kept-store.ts';
 import { served } from '../support/wait.ts';
 
 const BACK_DOCUMENTS = 'VideosAndDocumentsSpecificSpecialties?SpecialtyId=92&SubSpecialtyId=101';
@@ -52,31 +52,22 @@ test.describe('leaflets and videos kept on the phone', () => {
     return back;
   }
 
-  const control = (screen: Locator, title: string) =>
-    screen.getByRole('group', { name: title, exact: true }).first();
-
-  async function keep(screen: Locator, title: string): Promise<void> {
-    const group = control(screen, title);
-    await group.getByRole('button', { name: /^Keep on this phone/ }).click();
-    await group.getByRole('button', { name: 'Remove from this phone' }).waitFor();
-  }
-
   test('keeps a leaflet and a video, and offline opens and plays them from the phone', async () => {
     const { page, context } = await harness.open({ introSeen: true });
     const back = await openBack(page);
 
     await selectSegment(page, 'Leaflets');
-    const leaflet = control(back, LEAFLET_TITLE);
+    const leaflet = keepControl(back, LEAFLET_TITLE);
     // The size comes from the server's answer to a HEAD request.
     await leaflet.getByRole('button', { name: 'Keep on this phone (2 KB)' }).waitFor();
     assert.deepEqual(await axeViolations(page), []);
-    await keep(back, LEAFLET_TITLE);
+    await keepItem(back, LEAFLET_TITLE);
     await leaflet.getByText('Kept on this phone (2 KB)').waitFor();
 
     // The video has captions: its captions file is kept with it, and counted in its size.
     await selectSegment(page, 'Videos');
-    await keep(back, VIDEO_TITLE);
-    await control(back, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
+    await keepItem(back, VIDEO_TITLE);
+    await keepControl(back, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
     assert.deepEqual(await axeViolations(page), []);
     assert.deepEqual(await keptState(page), {
       list: [
@@ -131,9 +122,9 @@ test.describe('leaflets and videos kept on the phone', () => {
     const back = await openBack(page);
     harness.content.override(CAPTIONS_PATH, { status: 500 });
     await selectSegment(page, 'Videos');
-    await keep(back, VIDEO_TITLE);
+    await keepItem(back, VIDEO_TITLE);
     // Kept, with no word of a problem: the captions are an extra, tried again on the next visit.
-    const video = control(back, VIDEO_TITLE);
+    const video = keepControl(back, VIDEO_TITLE);
     await video.getByText('Kept on this phone (24 KB)').waitFor();
     assert.equal(await video.locator('.problem').count(), 0);
     assert.deepEqual(await keptState(page), { list: [[VIDEO_TITLE, 24190]], files: [24190] });
@@ -162,7 +153,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     const { page } = await harness.open({ introSeen: true });
     const back = await openBack(page);
     await selectSegment(page, 'Videos');
-    const video = control(back, VIDEO_TITLE);
+    const video = keepControl(back, VIDEO_TITLE);
     // The size is known first; then the download's answer is held until the test lets it go.
     await video.getByRole('button', { name: 'Keep on this phone (24 KB)' }).waitFor();
     const held = harness.content.hold(VIDEO_PATH);
@@ -201,7 +192,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     );
     assert.equal(opened, 0);
     // Keeping needs the network too, and says so.
-    const leaflet = control(back, LEAFLET_TITLE);
+    const leaflet = keepControl(back, LEAFLET_TITLE);
     await leaflet.getByRole('button', { name: 'Keep on this phone' }).click();
     await leaflet.getByText(/needs an internet connection to be kept/).waitFor();
 
@@ -216,13 +207,13 @@ test.describe('leaflets and videos kept on the phone', () => {
     const { page } = await harness.open({ introSeen: true });
     const back = await openBack(page);
     await selectSegment(page, 'Leaflets');
-    await keep(back, LEAFLET_TITLE);
+    await keepItem(back, LEAFLET_TITLE);
     await page.reload();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     const again = visibleScreen(page);
     await again.getByRole('heading', { name: 'Back pain' }).waitFor();
     await selectSegment(page, 'Leaflets');
-    const leaflet = control(again, LEAFLET_TITLE);
+    const leaflet = keepControl(again, LEAFLET_TITLE);
     await leaflet.getByRole('button', { name: 'Remove from this phone' }).click();
     await leaflet.getByRole('button', { name: /^Keep on this phone/ }).waitFor();
     await keptFileCount(page, 0);
@@ -233,9 +224,9 @@ test.describe('leaflets and videos kept on the phone', () => {
     const { page } = await harness.open({ introSeen: true });
     const back = await openBack(page);
     await selectSegment(page, 'Leaflets');
-    await keep(back, LEAFLET_TITLE);
+    await keepItem(back, LEAFLET_TITLE);
     await selectSegment(page, 'Videos');
-    await keep(back, VIDEO_TITLE);
+    await keepItem(back, VIDEO_TITLE);
 
     // The list survives a restart, and reads its sizes from the stored files.
     await page.reload();
@@ -283,9 +274,9 @@ test.describe('leaflets and videos kept on the phone', () => {
     const { page } = await harness.open({ introSeen: true });
     let back = await openBack(page);
     await selectSegment(page, 'Leaflets');
-    await keep(back, LEAFLET_TITLE);
+    await keepItem(back, LEAFLET_TITLE);
     await selectSegment(page, 'Videos');
-    await keep(back, VIDEO_TITLE);
+    await keepItem(back, VIDEO_TITLE);
     await goBack(page);
 
     // The server now has another file at the leaflet's address, and lists the videos no more.
@@ -307,7 +298,7 @@ test.describe('leaflets and videos kept on the phone', () => {
     });
     back = await openBack(page, 2);
     await selectSegment(page, 'Leaflets');
-    await control(back, LEAFLET_TITLE).getByText('Kept on this phone (5 KB)').waitFor();
+    await keepControl(back, LEAFLET_TITLE).getByText('Kept on this phone (5 KB)').waitFor();
 
     await selectTab(page, 'About');
     await page.getByRole('button', { name: 'Kept on this phone' }).click();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test } from '@playwright/test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { type Harness, startHarness } from '../support/harness.ts';
-import { keptState } from '../support/kept-store.ts';
+import { keepControl, keepItem, keptState } from '../support/kept-store.ts';
 import { startOwnChromium } from '../support/own-chromium.ts';
 import { selectSegment, selectTab, visibleScreen } from '../support/screens.ts';
 
@@ -30,15 +30,6 @@ async function openBack(page: Page): Promise<Locator> {
   const back = visibleScreen(page);
   await back.getByRole('heading', { name: 'Back pain' }).waitFor();
   return back;
-}
-
-const control = (screen: Locator, title: string) =>
-  screen.getByRole('group', { name: title, exact: true }).first();
-
-async function keep(screen: Locator, title: string): Promise<void> {
-  const group = control(screen, title);
-  await group.getByRole('button', { name: /^Keep on this phone/ }).click();
-  await group.getByRole('button', { name: 'Remove from this phone' }).waitFor();
 }
 
 /** Back, on its videos: the section it opens on is the one it showed last. */
@@ -135,14 +126,14 @@ test.describe('what is kept is what the store holds', () => {
     const backInSecond = await openBack(second);
 
     await selectSegment(first, 'Videos');
-    await keep(backInFirst, VIDEO_TITLE);
+    await keepItem(backInFirst, VIDEO_TITLE);
     await selectSegment(second, 'Leaflets');
-    await keep(backInSecond, LEAFLET_TITLE);
+    await keepItem(backInSecond, LEAFLET_TITLE);
     // Each tab hears of what the other kept.
     await selectSegment(second, 'Videos');
-    await control(backInSecond, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
+    await keepControl(backInSecond, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
     await selectSegment(first, 'Leaflets');
-    const leafletInFirst = control(backInFirst, LEAFLET_TITLE);
+    const leafletInFirst = keepControl(backInFirst, LEAFLET_TITLE);
     await leafletInFirst.getByText('Kept on this phone (2 KB)').waitFor();
 
     await second.close();
@@ -158,7 +149,7 @@ test.describe('what is kept is what the store holds', () => {
     await first.reload();
     const back = await openBack(first);
     await selectSegment(first, 'Leaflets');
-    const leaflet = control(back, LEAFLET_TITLE);
+    const leaflet = keepControl(back, LEAFLET_TITLE);
     await leaflet.getByRole('button', { name: 'Remove from this phone' }).waitFor();
     await selectTab(third, 'About');
     await third.getByRole('button', { name: 'Kept on this phone' }).click();
@@ -186,7 +177,7 @@ test.describe('what is kept is what the store holds', () => {
     });
     const back = await openBack(page);
     await selectSegment(page, 'Videos');
-    await keep(back, VIDEO_TITLE);
+    await keepItem(back, VIDEO_TITLE);
     await page.reload();
     assert.deepEqual(await aboutList(page), [VIDEO_TITLE]);
     await page
@@ -210,7 +201,7 @@ test.describe('what is kept is what the store holds', () => {
     });
     const back = await openBack(page);
     await selectSegment(page, 'Videos');
-    const video = control(back, VIDEO_TITLE);
+    const video = keepControl(back, VIDEO_TITLE);
     await video.getByRole('button', { name: /^Keep on this phone/ }).click();
     await video
       .getByText(
@@ -238,7 +229,7 @@ test.describe('what is kept is what the store holds', () => {
       const { page } = await harness.open({ introSeen: true });
       const back = await openBack(page);
       await selectSegment(page, 'Videos');
-      const video = control(back, VIDEO_TITLE);
+      const video = keepControl(back, VIDEO_TITLE);
       await video.getByRole('button', { name: /^Keep on this phone/ }).click();
       await video
         .getByText(
@@ -246,7 +237,7 @@ test.describe('what is kept is what the store holds', () => {
         )
         .waitFor();
       await selectSegment(page, 'Leaflets');
-      const leaflet = control(back, LEAFLET_TITLE);
+      const leaflet = keepControl(back, LEAFLET_TITLE);
       await leaflet.getByRole('button', { name: /^Keep on this phone/ }).click();
       await leaflet
         .getByText(
@@ -262,7 +253,7 @@ test.describe('what is kept is what the store holds', () => {
     const { page } = await harness.open({ introSeen: true });
     const back = await openBack(page);
     await selectSegment(page, 'Videos');
-    await keep(back, VIDEO_TITLE);
+    await keepItem(back, VIDEO_TITLE);
     assert.deepEqual(await keptState(page), { list: [[VIDEO_TITLE, 24190]], files: [24190] });
     const types = await page.evaluate(async () => {
       const cache = await caches.open('msk-kept-files');
@@ -291,8 +282,8 @@ test.describe('what is kept is what the store holds', () => {
       await page.locator('#start-up-shell').waitFor({ state: 'detached' });
       const back = await openBack(page);
       await selectSegment(page, 'Videos');
-      await keep(back, VIDEO_TITLE);
-      await control(back, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
+      await keepItem(back, VIDEO_TITLE);
+      await keepControl(back, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
       await own.kill();
 
       own = await startOwnChromium(profile);
@@ -309,13 +300,13 @@ test.describe('what is kept is what the store holds', () => {
         await page.locator('#start-up-shell').waitFor({ state: 'detached' });
         // Back opens on the section it last showed: the videos.
         const online = await openBackOnVideos(page);
-        await control(online, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
+        await keepControl(online, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
 
         await harness.goOffline(context);
         await page.reload();
         await page.locator('#start-up-shell').waitFor({ state: 'detached' });
         const offline = await openBackOnVideos(page);
-        await control(offline, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
+        await keepControl(offline, VIDEO_TITLE).getByText('Kept on this phone (24 KB)').waitFor();
         const card = offline.locator('msk-accordion-vids').first();
         await card.getByRole('button', { name: VIDEO_TITLE }).click();
         await page.waitForFunction(() => {

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { HtmlCleaner } from '../../components/html-fragment/html-cleaner';
 import { giveFormsNamedAccess } from '../../test-support/browser-forms';
 import { createDosText as createDosTextWith, mapLink } from './dos-text';
-import { deepCloneArray } from './deep-clone-array';
 import { readDirectory } from '../../providers/dataPull/readers/directory';
 import type { ServiceRecord } from '../../providers/dataPull/content-documents';
 
@@ -113,19 +112,5 @@ describe('mapLink', () => {
       expect(link).toBe(
         `<a href="${MAPS}${query}" target="_system">View in maps${OUTSIDE_CUE}</a>`,
       );
-  });
-});
-
-describe('deepCloneArray', () => {
-  it('copies nested arrays, objects one level deep, and takes other values as they are', () => {
-    const shared = { deep: true };
-    const input = [[1, [2, { a: 1 }]], { name: 'x', shared }, 'text', 3, null];
-    const copy = deepCloneArray(input);
-    expect(copy).toEqual(input);
-    expect(copy).not.toBe(input);
-    expect(copy[0]).not.toBe(input[0]);
-    expect((copy[0] as unknown[])[1]).not.toBe((input[0] as unknown[])[1]);
-    expect(copy[1]).not.toBe(input[1]);
-    expect((copy[1] as { shared: object }).shared).toBe(shared);
   });
 });

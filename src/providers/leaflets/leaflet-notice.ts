@@ -1,16 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { focusedElement } from '../../components/nav/focused-element';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 
 /** How long the notice stays: long enough to read at a relaxed pace. */
 export const NOTICE_DURATION_MS = 6000;
-
-/** Where the focus is, inside shadow roots too (Ionic draws its buttons there). */
-function focusedElement(): Element | null {
-  let element = document.activeElement;
-  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-  return element;
-}
 
 /**
  * A short notice over the screen when a leaflet cannot be opened. It is reached by keyboard as if
