@@ -2,7 +2,7 @@ import { isDevMode } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
-import { nextTask } from './app/start-up/next-task';
+import { nextTask } from './providers/platform/next-task';
 import { fixPhoneScale } from './app/start-up/phone-scale';
 import { registerServiceWorker } from './app/start-up/service-worker-timing';
 import { createDefaultTrustedTypesPolicy } from './page-security/trusted-types';

@@ -13,7 +13,7 @@ import { SplashScreenService } from '../providers/platform/splash-screen';
 import { StatusBarService } from '../providers/platform/status-bar';
 import { storeData } from '../providers/storeData/storeData';
 import { removeStartUpShell } from './start-up/start-up-shell';
-import { nextTask } from './start-up/next-task';
+import { nextTask } from '../providers/platform/next-task';
 
 /**
  * The root: one navigation stack filling the screen. Once the platform is ready it prepares the

@@ -114,10 +114,10 @@ export class AccordionVidsComponent extends AccordionToggle implements OnDestroy
 
   protected async onPlayerError(): Promise<void> {
     console.log('video could not load', this.accordionVidsText());
-    // The player's error does not say why: the connection does. Unknown counts as online.
-    const { connected } = await this.network.status();
+    // The player's error does not say why: the connection does.
+    const online = await this.network.online();
     if (!this.accordionExapanded()) return;
-    this.unplayable.set(connected === false ? 'offline' : 'failed');
+    this.unplayable.set(online ? 'failed' : 'offline');
     if (this.retried) this.focusAfterRender('.unplayable');
   }
 

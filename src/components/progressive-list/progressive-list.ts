@@ -7,7 +7,7 @@ import {
   inject,
   linkedSignal,
 } from '@angular/core';
-import { nextTask } from '../../app/start-up/next-task';
+import { nextTask } from '../../providers/platform/next-task';
 
 /** Enough cards to fill a phone screen. */
 export const FIRST_CHUNK = 20;

@@ -26,7 +26,7 @@ import { MSK_ID, dosRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 import { createDosText } from './dos-text';
 import { ProgressiveList } from '../../components/progressive-list/progressive-list';
-import { nextTask } from '../../app/start-up/next-task';
+import { nextTask } from '../../providers/platform/next-task';
 
 /** The count of services shown is announced once typing pauses, not once per key. */
 export const COUNT_ANNOUNCE_DELAY_MS = 700;

@@ -1,17 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { FakeFetch, type FakeRequest } from '../platform/fake-fetch';
-import { NetworkStatus } from '../platform/network-status';
+import { NetworkStatus, countsAsOnline } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
 import { ContentAlert } from './content-alert';
 import { MSK_ID, faqsRequest } from './content-requests';
-import {
-  REQUEST_LIMIT_MS,
-  REQUEST_SILENCE_MS,
-  countsAsOnline,
-  datapull,
-  savedAtKey,
-} from './datapull';
+import { REQUEST_LIMIT_MS, REQUEST_SILENCE_MS, datapull, savedAtKey } from './datapull';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { eventually } from '../../test-support/eventually';
 import { ValidatorStore } from '../revalidation/validator-store';
@@ -27,6 +21,7 @@ class FakeNetwork {
   connected?: (type: string) => void;
   disconnected?: (type: string) => void;
   status = () => Promise.resolve({ connected: this.isConnected, connectionType: this.type });
+  online = async () => countsAsOnline('web', await this.status());
   onConnectionChange(connected: (type: string) => void, disconnected: (type: string) => void) {
     this.connected = connected;
     this.disconnected = disconnected;
@@ -142,30 +137,11 @@ describe('datapull connection check', () => {
     [undefined, true],
   ])('connection type %s counts as online: %s', async (type, online) => {
     network.type = type;
-    network.isConnected = type === 'wifi' || type === 'cellular';
+    // A platform that names no type says nothing of the connection either.
+    network.isConnected = type === undefined ? undefined : type === 'wifi' || type === 'cellular';
     await service.checkConnection();
     expect(service.networkConnection).toBe(online);
   });
-
-  // Browsers without the network-information API report "unknown" while online.
-  it.each([
-    ['web', true, 'unknown', true],
-    ['web', false, 'unknown', false],
-    ['web', undefined, 'unknown', false],
-    ['web', true, 'wifi', true],
-    ['web', false, 'none', false],
-    ['web', true, undefined, true],
-    ['android', true, 'unknown', false],
-    ['ios', true, 'unknown', false],
-    ['android', true, 'cellular', true],
-    ['ios', false, 'none', false],
-    ['ios', true, undefined, true],
-  ])(
-    'on %s, connected %s with type %s counts as online: %s',
-    (platform, connected, type, online) => {
-      expect(countsAsOnline(platform, { connected, connectionType: type })).toBe(online);
-    },
-  );
 
   it('fetches in a browser that reports "unknown" while connected', async () => {
     network.type = 'unknown';

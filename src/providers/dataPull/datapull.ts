@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { nextTask } from '../../app/start-up/next-task';
+import { nextTask } from '../platform/next-task';
 import { PAGE_SLICE_MS, parseJson } from '../storeData/parse-json';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { KeyValueStore } from '../platform/key-value-store';
-import { type ConnectionReport, NetworkStatus } from '../platform/network-status';
-import { PlatformIdentity } from '../platform/platform-identity';
+import { NetworkStatus } from '../platform/network-status';
 import { type WebAnswer, WebHttp } from '../platform/web-http';
 import { type ContentAnswer, NativeContentRequest } from '../revalidation/native-content-request';
 import { ValidatorStore } from '../revalidation/validator-store';
@@ -26,9 +25,6 @@ import {
   videosAndDocumentsRequest,
 } from './content-requests';
 
-/** Connection types under which the phone is taken to be offline. */
-const OFFLINE_TYPES: readonly string[] = ['none', 'unknown'];
-
 /**
  * How long a request may go without a byte arriving (the answer starting, or the next part of its
  * body) before it counts as failed: long enough for a slow mobile line to start answering, short
@@ -41,19 +37,6 @@ export const REQUEST_SILENCE_MS = 15_000;
  * 50 kB/s this still carries a directory document of some 3 MB.
  */
 export const REQUEST_LIMIT_MS = 60_000;
-
-/**
- * Whether the platform's report counts as a connection. Browsers without the network-information
- * API (Safari, Firefox) report the type "unknown" while online, so on the web build "unknown"
- * counts as online when the browser says it is connected; the phones' own reports are trusted as
- * they stand, "unknown" there meaning no usable connection.
- */
-export function countsAsOnline(platform: string, report: ConnectionReport): boolean {
-  const type = report.connectionType;
-  if (type === undefined) return true;
-  if (type === 'unknown' && platform === 'web') return report.connected === true;
-  return !OFFLINE_TYPES.includes(type);
-}
 
 /** Reads an answer or a stored value into a document's records, or none when it is unusable. */
 type Read<T> = (value: unknown) => Promise<{ readonly document: T | undefined }>;
@@ -91,7 +74,6 @@ export class datapull {
   private readonly web = inject(WebHttp);
   private readonly store = inject(KeyValueStore);
   private readonly network = inject(NetworkStatus);
-  private readonly platform = inject(PlatformIdentity);
   private readonly alert = inject(ContentAlert);
   private readonly native = inject(NativeContentRequest);
   private readonly copies = inject(ValidatorStore);
@@ -217,8 +199,7 @@ export class datapull {
   }
 
   async checkConnection(): Promise<void> {
-    const report = await this.network.status();
-    this.networkConnection = countsAsOnline(this.platform.platform, report);
+    this.networkConnection = await this.network.online();
   }
 
   /** The request failed while the phone is online: the alert says the service is not answering. */

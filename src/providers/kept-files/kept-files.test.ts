@@ -140,6 +140,7 @@ function setUp(
       {
         provide: NetworkStatus,
         useValue: {
+          online: async () => network.online,
           status: async () =>
             network.online
               ? { connected: true, connectionType: 'wifi' }

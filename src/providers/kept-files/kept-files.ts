@@ -504,9 +504,8 @@ export class KeptFiles {
     }
   }
 
-  private async online(): Promise<boolean> {
-    const connection = await this.network.status();
-    return connection.connected !== false && connection.connectionType !== 'none';
+  private online(): Promise<boolean> {
+    return this.network.online();
   }
 
   /** The store has changed here: read it again, and have the other tabs read it too. */

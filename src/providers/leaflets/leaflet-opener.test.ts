@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LeafletFiles } from '../platform/leaflet-files';
-import { NetworkStatus } from '../platform/network-status';
-import { PlatformIdentity } from '../platform/platform-identity';
+import { NetworkStatus, countsAsOnline } from '../platform/network-status';
+import { type PlatformName, PlatformIdentity } from '../platform/platform-identity';
 import { StatusBarService } from '../platform/status-bar';
 import { SystemOpener } from '../platform/system-opener';
 import { LeafletNotice } from './leaflet-notice';
@@ -45,7 +45,11 @@ function setUp(
       {
         provide: NetworkStatus,
         useValue: {
-          status: async () => ({ connected: connectionType !== 'none', connectionType }),
+          online: async () =>
+            countsAsOnline(platform as PlatformName, {
+              connected: connectionType !== 'none',
+              connectionType,
+            }),
         },
       },
       { provide: LeafletNotice, useValue: { showOffline: () => events.push('offline notice') } },

@@ -35,8 +35,7 @@ export class LeafletOpener {
     // A leaflet kept on the phone opens from there, with or without a connection.
     if (await this.kept.openLeaflet(documentUrl)) return;
     // Offline, the leaflet cannot load: say so rather than open a page that shows an error.
-    const connection = await this.network.status();
-    if (connection.connected === false || connection.connectionType === 'none') {
+    if (!(await this.network.online())) {
       this.notice.showOffline();
       return;
     }

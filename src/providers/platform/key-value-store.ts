@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { nextTask } from '../../app/start-up/next-task';
+import { nextTask } from './next-task';
 import { parseJson } from '../storeData/parse-json';
 import { indexedDbTextStore } from './indexed-db-text-store';
 import { localStorageTextStore } from './local-storage-text-store';

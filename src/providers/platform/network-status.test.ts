@@ -1,4 +1,5 @@
-import { NetworkStatus } from './network-status';
+import type { PlatformName } from './platform-identity';
+import { NetworkStatus, countsAsOnline } from './network-status';
 
 describe('the connection in a browser', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -23,4 +24,30 @@ describe('the connection in a browser', () => {
     window.dispatchEvent(new Event('online'));
     expect(changes).toEqual(['disconnected none', 'connected unknown']);
   });
+});
+
+describe('the one rule for online', () => {
+  // Browsers without the network-information API report "unknown" while online.
+  it.each([
+    ['web', true, 'unknown', true],
+    ['web', false, 'unknown', false],
+    ['web', undefined, 'unknown', false],
+    ['web', true, 'wifi', true],
+    ['web', false, 'none', false],
+    ['web', true, undefined, true],
+    ['android', true, 'unknown', false],
+    ['ios', true, 'unknown', false],
+    ['android', true, 'cellular', true],
+    ['ios', false, 'none', false],
+    ['ios', true, undefined, true],
+    ['ios', undefined, undefined, true],
+    ['android', false, undefined, false],
+  ])(
+    'on %s, connected %s with type %s counts as online: %s',
+    (platform, connected, type, online) => {
+      expect(countsAsOnline(platform as PlatformName, { connected, connectionType: type })).toBe(
+        online,
+      );
+    },
+  );
 });

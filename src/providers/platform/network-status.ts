@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isNativePlatform } from './platform-identity';
+import { type PlatformName, platformName } from './platform-identity';
 
 export type ConnectionListener = (connectionType: string) => void;
 
@@ -8,6 +8,24 @@ export interface ConnectionReport {
   readonly connected?: boolean;
   /** "wifi", "cellular", "none", "unknown"... */
   readonly connectionType?: string;
+}
+
+/** Connection types under which the phone is taken to be offline. */
+const OFFLINE_TYPES: readonly string[] = ['none', 'unknown'];
+
+/**
+ * Whether the platform's report counts as a connection: the one rule for "online", used by the
+ * content, the keeping of files, the leaflets and the video card alike. Browsers without the
+ * network-information API (Safari, Firefox) report the type "unknown" while online, so on the web
+ * build "unknown" counts as online when the browser says it is connected; the phones' own reports
+ * are trusted as they stand, "unknown" there meaning no usable connection. A report that names no
+ * type counts as online.
+ */
+export function countsAsOnline(platform: PlatformName, report: ConnectionReport): boolean {
+  const type = report.connectionType;
+  if (type === undefined) return report.connected !== false;
+  if (type === 'unknown' && platform === 'web') return report.connected === true;
+  return !OFFLINE_TYPES.includes(type);
 }
 
 /** Capacitor's network plugin, which only the Android and iOS apps load. */
@@ -28,7 +46,13 @@ const browserReport = (): ConnectionReport =>
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus {
-  private readonly native = isNativePlatform();
+  private readonly platform = platformName();
+  private readonly native = this.platform !== 'web';
+
+  /** Whether the phone counts as having a connection now (see `countsAsOnline`). */
+  async online(): Promise<boolean> {
+    return countsAsOnline(this.platform, await this.status());
+  }
 
   /** The current connection as the platform reports it; empty when it could not be read. */
   async status(): Promise<ConnectionReport> {

@@ -48,6 +48,7 @@ function setUp(platform: string) {
         provide: NetworkStatus,
         useValue: {
           status: () => Promise.resolve({ connected: true, connectionType: 'wifi' }),
+          online: () => Promise.resolve(true),
           onConnectionChange: () => undefined,
         },
       },

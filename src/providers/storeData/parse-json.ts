@@ -1,4 +1,4 @@
-import { nextTask } from '../../app/start-up/next-task';
+import { nextTask } from '../platform/next-task';
 import { parseJsonInParts } from './json-in-parts';
 
 /** Texts longer than this (in characters) are parsed in parts. */
