@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { STATE_TEXTS } from '../screen-state/state-texts';
 import { codeGoneWithUpdate } from './code-load-cause';
-import { focusedElement } from './focused-element';
+import { focusedElement } from '../../providers/platform/focused-element';
 
 /**
  * The notice when a screen's code could not be fetched. Offline (the web app opened before it had

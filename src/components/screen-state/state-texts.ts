@@ -40,6 +40,4 @@ export const STATE_TEXTS = {
   videoNotPlayable: 'Sorry, this video cannot be played in the app.',
   noticeDismiss: 'OK',
   transcript: 'Transcript',
-  leafletOffline:
-    'This leaflet needs an internet connection. Please open it again once the phone is back online.',
 } as const;

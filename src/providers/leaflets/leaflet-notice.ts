@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { focusedElement } from '../../components/nav/focused-element';
-import { STATE_TEXTS } from '../../components/screen-state/state-texts';
+import { focusedElement } from '../platform/focused-element';
+import { LEAFLET_TEXTS } from './leaflet-texts';
 
 /** How long the notice stays: long enough to read at a relaxed pace. */
 export const NOTICE_DURATION_MS = 6000;
@@ -23,10 +23,10 @@ export class LeafletNotice {
     const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
     this.toasts
       .create({
-        message: STATE_TEXTS.leafletOffline,
+        message: LEAFLET_TEXTS.offline,
         position: 'bottom',
         positionAnchor: tabBar?.offsetParent ? tabBar : undefined,
-        buttons: [{ text: STATE_TEXTS.noticeDismiss, role: 'cancel' }],
+        buttons: [{ text: LEAFLET_TEXTS.dismiss, role: 'cancel' }],
       })
       .then(async (toast) => {
         const shown = this.keepInReach(toast, opener);
