@@ -218,6 +218,17 @@ describe('KeptFiles', () => {
     expect(kept.problems().get(VIDEO.address)?.reason).toBe('offline');
   });
 
+  it('says that keeping needs a connection when a download fails after the phone went offline', async () => {
+    const { kept, store, network, downloading } = setUp();
+    const done = kept.keep(VIDEO);
+    await downloading();
+    network.online = false;
+    store.downloads[0]!.fail(new KeepFailure('failed'));
+    await done;
+    expect(kept.items()).toEqual([]);
+    expect(kept.problems().get(VIDEO.address)).toEqual({ reason: 'offline', refreshing: false });
+  });
+
   it('after a cancel keeps nothing and shows no failure; a second tap while downloading starts nothing', async () => {
     const { kept, store, downloading } = setUp();
     const done = kept.keep(VIDEO);

@@ -1,4 +1,4 @@
-import type { KeepProblem } from './kept-files';
+import type { KeepProblem } from './keep-jobs';
 import { type KeptKind, formatSize } from './kept-item';
 
 const NOUN: Readonly<Record<KeptKind, string>> = { leaflet: 'leaflet', video: 'video' };

@@ -8,6 +8,17 @@ export interface RemoteFileInfo {
   readonly validator?: string;
 }
 
+/** Whether the server now describes another file than the one kept. */
+export function changedOnServer(
+  kept: { readonly size: number; readonly validator?: string },
+  info: RemoteFileInfo,
+): boolean {
+  if (info.validator !== undefined && kept.validator !== undefined) {
+    if (info.validator !== kept.validator) return true;
+  }
+  return info.size !== undefined && info.size !== kept.size;
+}
+
 /** Asks the server about a file with a HEAD request: its size to show, its version to compare. */
 @Injectable({ providedIn: 'root' })
 export class RemoteFiles {

@@ -154,7 +154,8 @@ export class WebFileStore implements KeptFileStore {
       if (stalled) throw new KeepFailure('stalled', `no byte for ${STALL_MS} ms`);
       if (error instanceof KeepFailure) throw error;
       if (isQuotaError(error)) throw new KeepFailure('full', error);
-      throw new KeepFailure(navigator.onLine ? 'failed' : 'offline', error);
+      // Whether the phone had gone offline is for the one rule of the network to say.
+      throw new KeepFailure('failed', error);
     } finally {
       clearTimeout(timer);
       signal.removeEventListener('abort', cancel);
