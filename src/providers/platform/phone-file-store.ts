@@ -9,6 +9,7 @@ import {
   type StoredEntry,
   type StoredFile,
 } from '../kept-files/kept-file-store';
+import { StallWatch } from '../kept-files/stall-watch';
 import { FILE_PLUGINS } from './file-plugins';
 import { isWebAddress } from './system-opener';
 
@@ -52,6 +53,13 @@ function asFailure(reason: unknown): KeepFailure {
   return new KeepFailure(DISK_FULL.test(failureText(reason)) ? 'full' : 'failed', reason);
 }
 
+/** Rejects once the signal aborts, with the failure it was aborted with. */
+function rejectOnAbort(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason as unknown), { once: true });
+  });
+}
+
 function base64Bytes(data: string): Uint8Array {
   const text = atob(data);
   return Uint8Array.from(text, (character) => character.charCodeAt(0));
@@ -90,79 +98,92 @@ export class PhoneFileStore implements KeptFileStore {
   }
 
   async download(request: DownloadRequest): Promise<StoredFile> {
-    const { filesystem, transfer } = this.plugins;
+    const { filesystem } = this.plugins;
     const path = this.path(request.file);
     const partial = `${path}${PARTIAL}`;
     if (request.signal.aborted) throw new KeepFailure('cancelled');
     await this.makeFolder();
     const { uri } = await filesystem.getUri({ path: partial, directory: DATA });
     this.watchProgress();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let stall = (): void => undefined;
-    const watch = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => stall(), STALL_MS);
-    };
+    // The patient's cancel, or no byte for too long: the download is let go either way.
+    const stopped = new AbortController();
+    const stall = new StallWatch(() =>
+      stopped.abort(new KeepFailure('stalled', `no byte for ${STALL_MS} ms`)),
+    );
+    const cancel = () => stopped.abort(new KeepFailure('cancelled'));
+    request.signal.addEventListener('abort', cancel, { once: true });
+    const { transferred, listener } = this.startTransfer(request, uri, stall);
+    try {
+      stall.alive();
+      await Promise.race([transferred, rejectOnAbort(stopped.signal)]);
+      stall.stop();
+      const stored = await this.checked(request, partial);
+      await this.writeText(`${path}${FACTS}`, JSON.stringify(stored));
+      await filesystem.rename({ from: partial, to: path, directory: DATA });
+      this.transferring.delete(request.file);
+      return { size: stored.size, type: stored.type };
+    } catch (reason) {
+      await this.discard(request.file, transferred);
+      throw asFailure(reason);
+    } finally {
+      stall.stop();
+      request.signal.removeEventListener('abort', cancel);
+      if (this.listeners.get(request.address) === listener) this.listeners.delete(request.address);
+    }
+  }
+
+  /** Starts the plugin's transfer into `uri`, its progress telling the stall watch it lives. */
+  private startTransfer(request: DownloadRequest, uri: string, stall: StallWatch) {
     const listener: ProgressListener = (received, total) => {
-      watch();
+      stall.alive();
       request.onProgress(received, total);
     };
     this.listeners.set(request.address, listener);
     this.transferring.add(request.file);
     // The plugin cannot say where a redirect led, so it follows none: a file comes from the
     // address the guidance gave, or not at all (a server's redirect fails the download).
-    const transferred = transfer.downloadFile({
+    const transferred = this.plugins.transfer.downloadFile({
       url: request.address,
       path: uri,
       progress: true,
       disableRedirects: true,
     });
-    try {
-      await new Promise<void>((resolve, reject) => {
-        request.signal.addEventListener('abort', () => reject(new KeepFailure('cancelled')), {
-          once: true,
-        });
-        stall = () => reject(new KeepFailure('stalled', `no byte for ${STALL_MS} ms`));
-        watch();
-        transferred.then(
-          () => resolve(),
-          (reason: unknown) => reject(reason),
-        );
-      });
-      clearTimeout(timer);
-      const { size } = await filesystem.stat({ path: partial, directory: DATA });
-      // A file shorter than the server announced is a transfer cut short.
-      if (size === 0 || (request.expectedSize !== undefined && size < request.expectedSize)) {
-        throw new KeepFailure('failed', `stored ${size} of ${request.expectedSize} bytes`);
-      }
-      const { data } = await filesystem.readFile({
-        path: partial,
-        directory: DATA,
-        offset: 0,
-        length: HEAD_BYTES,
-      });
-      const head = typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
-      const type = storedType(request.kind, request.address, head.subarray(0, HEAD_BYTES));
-      if (type === undefined) {
-        throw new KeepFailure('wrongType', `not ${expectedKind(request.kind)}`);
-      }
-      const sidecar: Sidecar = { size, type, facts: request.facts };
-      await this.writeText(`${path}${FACTS}`, JSON.stringify(sidecar));
-      await filesystem.rename({ from: partial, to: path, directory: DATA });
-      this.transferring.delete(request.file);
-      return { size, type };
-    } catch (reason) {
-      // Whatever was written goes, now or when the abandoned transfer ends.
-      await this.deleteQuietly(`${path}${FACTS}`);
-      void transferred
-        .catch(() => undefined)
-        .then(() => this.deleteQuietly(partial))
-        .finally(() => this.transferring.delete(request.file));
-      throw asFailure(reason);
-    } finally {
-      clearTimeout(timer);
-      if (this.listeners.get(request.address) === listener) this.listeners.delete(request.address);
+    return { transferred, listener };
+  }
+
+  /** Whatever a failed download wrote goes, now or when its abandoned transfer ends. */
+  private async discard(file: string, transferred: Promise<unknown>): Promise<void> {
+    const path = this.path(file);
+    await this.deleteQuietly(`${path}${FACTS}`);
+    void transferred
+      .catch(() => undefined)
+      .then(() => this.deleteQuietly(`${path}${PARTIAL}`))
+      .finally(() => this.transferring.delete(file));
+  }
+
+  /**
+   * The transferred file's facts once it is known to be whole (no shorter than the server said)
+   * and its first bytes what the kind must be; it is typed by them.
+   */
+  private async checked(request: DownloadRequest, partial: string): Promise<Sidecar> {
+    const { filesystem } = this.plugins;
+    const { size } = await filesystem.stat({ path: partial, directory: DATA });
+    // A file shorter than the server announced is a transfer cut short.
+    if (size === 0 || (request.expectedSize !== undefined && size < request.expectedSize)) {
+      throw new KeepFailure('failed', `stored ${size} of ${request.expectedSize} bytes`);
     }
+    const { data } = await filesystem.readFile({
+      path: partial,
+      directory: DATA,
+      offset: 0,
+      length: HEAD_BYTES,
+    });
+    const head = typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
+    const type = storedType(request.kind, request.address, head.subarray(0, HEAD_BYTES));
+    if (type === undefined) {
+      throw new KeepFailure('wrongType', `not ${expectedKind(request.kind)}`);
+    }
+    return { size, type, facts: request.facts };
   }
 
   async entries(): Promise<StoredEntry[]> {

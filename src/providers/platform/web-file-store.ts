@@ -9,6 +9,7 @@ import {
   type StoredEntry,
   type StoredFile,
 } from '../kept-files/kept-file-store';
+import { StallWatch } from '../kept-files/stall-watch';
 
 const CACHE_NAME = 'msk-kept-files';
 /** Cache keys are addresses: the files sit under a path of the app's own that no server answers. */
@@ -53,6 +54,52 @@ async function readHead(
   return head;
 }
 
+/** An answer whose first bytes have been read and checked, the rest still to come. */
+interface CheckedAnswer {
+  readonly reader: ReadableStreamDefaultReader<Uint8Array>;
+  readonly head: Uint8Array;
+  readonly type: string;
+  /** Bytes the server said it would send, when it said. */
+  readonly total?: number;
+}
+
+/** The whole body again, its first bytes included, telling its progress as it streams to disk. */
+function countedBody(
+  { reader, head, total }: CheckedAnswer,
+  onProgress: DownloadRequest['onProgress'],
+  stall: StallWatch,
+): ReadableStream<Uint8Array> {
+  let received = head.byteLength;
+  onProgress(received, total);
+  return new ReadableStream<Uint8Array>({
+    start: (stream) => {
+      if (head.byteLength > 0) stream.enqueue(head);
+    },
+    pull: async (stream) => {
+      const { done, value } = await reader.read();
+      if (done) {
+        stream.close();
+        return;
+      }
+      stall.alive();
+      received += value.byteLength;
+      onProgress(received, total);
+      stream.enqueue(value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+}
+
+/** Why a download stored nothing, as a `KeepFailure`. */
+function downloadFailure(error: unknown, cancelled: boolean, stalled: boolean): KeepFailure {
+  if (cancelled) return new KeepFailure('cancelled');
+  if (stalled) return new KeepFailure('stalled', `no byte for ${STALL_MS} ms`);
+  if (error instanceof KeepFailure) return error;
+  if (isQuotaError(error)) return new KeepFailure('full', error);
+  // Whether the phone had gone offline is for the one rule of the network to say.
+  return new KeepFailure('failed', error);
+}
+
 /**
  * Kept files in the web build: the browser's Cache Storage, which streams a download to disk and
  * commits it only once the whole body has arrived, so a cut download leaves nothing. Each file's
@@ -75,7 +122,7 @@ export class WebFileStore implements KeptFileStore {
   }
 
   async download(request: DownloadRequest): Promise<StoredFile> {
-    const { signal, address } = request;
+    const { signal } = request;
     if (request.expectedSize !== undefined && (await this.roomLeft()) < request.expectedSize) {
       throw new KeepFailure('full');
     }
@@ -84,82 +131,69 @@ export class WebFileStore implements KeptFileStore {
     const cancel = () => controller.abort();
     signal.addEventListener('abort', cancel, { once: true });
     let stalled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const watch = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        stalled = true;
-        controller.abort();
-      }, STALL_MS);
-    };
+    const stall = new StallWatch(() => {
+      stalled = true;
+      controller.abort();
+    });
     const cache = await caches.open(CACHE_NAME);
     try {
-      watch();
-      const response = await fetch(address, { signal: controller.signal });
-      // A kept file comes from where the guidance said: a server that sends it on elsewhere could
-      // put anyone's file under the app's name.
-      if (response.redirected && originOf(response.url) !== originOf(address)) {
-        void response.body?.cancel().catch(() => undefined);
-        throw new KeepFailure('elsewhere', `sent on to ${response.url}`);
-      }
-      if (!response.ok || response.body === null) {
-        throw new KeepFailure('failed', `answer ${response.status}`);
-      }
-      const reader = response.body.getReader();
-      const head = await readHead(reader, watch);
-      // The type is what the bytes are, never what the server called them.
-      const type = storedType(request.kind, address, head);
-      if (type === undefined) {
-        void reader.cancel().catch(() => undefined);
-        throw new KeepFailure(
-          'wrongType',
-          `not ${expectedKind(request.kind)}: ${response.headers.get('Content-Type')}`,
-        );
-      }
-      const total = Number(response.headers.get('Content-Length')) || request.expectedSize;
-      let received = head.byteLength;
-      request.onProgress(received, total);
-      const body = new ReadableStream<Uint8Array>({
-        start: (stream) => {
-          if (head.byteLength > 0) stream.enqueue(head);
-        },
-        pull: async (stream) => {
-          const { done, value } = await reader.read();
-          if (done) {
-            stream.close();
-            return;
-          }
-          watch();
-          received += value.byteLength;
-          request.onProgress(received, total);
-          stream.enqueue(value);
-        },
-        cancel: (reason) => reader.cancel(reason),
-      });
+      stall.alive();
+      const answer = await this.checkedAnswer(request, controller.signal, stall);
       const headers = {
-        'Content-Type': type,
+        'Content-Type': answer.type,
         [FACTS_HEADER]: encodeURIComponent(JSON.stringify(request.facts)),
       };
+      const body = countedBody(answer, request.onProgress, stall);
       await cache.put(this.key(request.file), new Response(body, { headers }));
       const size = await this.size(request.file);
-      if (size === undefined || (total !== undefined && size < total)) {
-        throw new KeepFailure('failed', `stored ${size} of ${total} bytes`);
+      if (size === undefined || (answer.total !== undefined && size < answer.total)) {
+        throw new KeepFailure('failed', `stored ${size} of ${answer.total} bytes`);
       }
       // Kept files should outlive the browser's clean-ups under storage pressure.
       void navigator.storage?.persist?.().catch(() => undefined);
-      return { size, type };
+      return { size, type: answer.type };
     } catch (error) {
       await this.remove(request.file).catch(() => undefined);
-      if (signal.aborted) throw new KeepFailure('cancelled');
-      if (stalled) throw new KeepFailure('stalled', `no byte for ${STALL_MS} ms`);
-      if (error instanceof KeepFailure) throw error;
-      if (isQuotaError(error)) throw new KeepFailure('full', error);
-      // Whether the phone had gone offline is for the one rule of the network to say.
-      throw new KeepFailure('failed', error);
+      throw downloadFailure(error, signal.aborted, stalled);
     } finally {
-      clearTimeout(timer);
+      stall.stop();
       signal.removeEventListener('abort', cancel);
     }
+  }
+
+  /**
+   * The server's answer once it is known to be the file asked for: from the address's own origin,
+   * a success, and its first bytes what the kind must be (typed by them, never by what the server
+   * called them).
+   */
+  private async checkedAnswer(
+    request: DownloadRequest,
+    signal: AbortSignal,
+    stall: StallWatch,
+  ): Promise<CheckedAnswer> {
+    const { address } = request;
+    const response = await fetch(address, { signal });
+    // A kept file comes from where the guidance said: a server that sends it on elsewhere could
+    // put anyone's file under the app's name.
+    if (response.redirected && originOf(response.url) !== originOf(address)) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new KeepFailure('elsewhere', `sent on to ${response.url}`);
+    }
+    if (!response.ok || response.body === null) {
+      throw new KeepFailure('failed', `answer ${response.status}`);
+    }
+    const reader = response.body.getReader();
+    const head = await readHead(reader, () => stall.alive());
+    const type = storedType(request.kind, address, head);
+    if (type === undefined) {
+      void reader.cancel().catch(() => undefined);
+      throw new KeepFailure(
+        'wrongType',
+        `not ${expectedKind(request.kind)}: ${response.headers.get('Content-Type')}`,
+      );
+    }
+    const total = Number(response.headers.get('Content-Length')) || request.expectedSize;
+    return { reader, head, type, total };
   }
 
   async entries(): Promise<StoredEntry[]> {
