@@ -109,7 +109,11 @@ export class KeptTransfer {
   }
 
   /** The file, then its captions, into the store; rejects with a `KeepFailure`. */
-  private async download(request: KeepRequest, targets: Targets, signal: AbortSignal) {
+  private async download(
+    request: KeepRequest,
+    targets: Targets,
+    signal: AbortSignal,
+  ): Promise<void> {
     const { entry, previous } = request;
     if (!(await this.network.online())) throw new KeepFailure('offline');
     const info = request.known ?? (await this.remote.info(entry.address, signal)) ?? {};
