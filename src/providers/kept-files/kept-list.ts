@@ -31,7 +31,7 @@ export class KeptList {
     const channel = this.channel;
     if (channel) {
       channel.onmessage = () => void this.read();
-      // Closed with the app, so that a test's or a reload's old instance hears no more.
+      // Closed with the app's injector, so that an instance left behind (a test's) hears no more.
       inject(DestroyRef).onDestroy(() => {
         channel.close();
         this.channel = undefined;
