@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
-import { PhoneFileStore } from '../platform/phone-file-store';
+import { PhoneFileStore } from './phone-file-store';
 import { isNativePlatform } from '../platform/platform-identity';
-import { WebFileStore } from '../platform/web-file-store';
+import { WebFileStore } from './web-file-store';
 import type { KeptFileStore } from './kept-file-store';
 
 /** The phone's data folder in the Android and iOS apps, the browser's Cache Storage on the web. */

@@ -3,7 +3,7 @@ import { PDF_MIME_TYPE, type VideosAndDocuments } from '../dataPull/content-docu
 import { FILE_PLUGINS } from '../platform/file-plugins';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
-import { PhoneFileStore } from '../platform/phone-file-store';
+import { PhoneFileStore } from './phone-file-store';
 import { PlatformIdentity } from '../platform/platform-identity';
 import { StatusBarService } from '../platform/status-bar';
 import { type DownloadRequest, KeepFailure, type KeptFileStore } from './kept-file-store';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { type DownloadRequest, STALL_MS } from '../kept-files/kept-file-store';
+import { type DownloadRequest, STALL_MS } from './kept-file-store';
 import { WebFileStore } from './web-file-store';
 
 const VIDEO = 'https://example.org/squat.mp4';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
-import { HEAD_BYTES, anyStoredType, expectedKind, storedType } from '../kept-files/kept-file-check';
+import { HEAD_BYTES, anyStoredType, expectedKind, storedType } from './kept-file-check';
 import {
   type DownloadRequest,
   KeepFailure,
@@ -8,8 +8,8 @@ import {
   STALL_MS,
   type StoredEntry,
   type StoredFile,
-} from '../kept-files/kept-file-store';
-import { StallWatch } from '../kept-files/stall-watch';
+} from './kept-file-store';
+import { StallWatch } from './stall-watch';
 
 const CACHE_NAME = 'msk-kept-files';
 /** Cache keys are addresses: the files sit under a path of the app's own that no server answers. */

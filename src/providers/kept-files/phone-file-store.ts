@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Directory, Encoding } from '@capacitor/filesystem';
-import { HEAD_BYTES, expectedKind, storedType } from '../kept-files/kept-file-check';
+import { HEAD_BYTES, expectedKind, storedType } from './kept-file-check';
 import {
   type DownloadRequest,
   KeepFailure,
@@ -8,10 +8,10 @@ import {
   STALL_MS,
   type StoredEntry,
   type StoredFile,
-} from '../kept-files/kept-file-store';
-import { StallWatch } from '../kept-files/stall-watch';
-import { FILE_PLUGINS } from './file-plugins';
-import { isWebAddress } from './system-opener';
+} from './kept-file-store';
+import { StallWatch } from './stall-watch';
+import { FILE_PLUGINS } from '../platform/file-plugins';
+import { isWebAddress } from '../platform/system-opener';
 
 /** The kept files' folder inside the app's private data folder. */
 const FOLDER = 'kept';

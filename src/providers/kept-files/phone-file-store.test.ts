@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { STALL_MS, type DownloadRequest } from '../kept-files/kept-file-store';
+import { STALL_MS, type DownloadRequest } from './kept-file-store';
 import { type FakePlugins, fakePlugins } from '../../test-support/fake-file-plugins';
-import { FILE_PLUGINS } from './file-plugins';
+import { FILE_PLUGINS } from '../platform/file-plugins';
 import { PhoneFileStore } from './phone-file-store';
 import { eventually } from '../../test-support/eventually';
 
