@@ -13,7 +13,7 @@ import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import * as texts from '../src/app/start-up/first-screen-texts.ts';
-import { INTRO_KEY, webStorageKey } from '../src/providers/storeData/store-keys.ts';
+import { INTRO_KEY, webStorageKey } from '../src/providers/platform/store-keys.ts';
 
 interface Output {
   entryPoint?: string;

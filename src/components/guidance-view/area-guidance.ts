@@ -17,7 +17,7 @@ export abstract class AreaGuidance extends GuidanceScreen {
   private loaded = false;
   /** Why the Info panel has nothing: the tree could not be had (and why), or it lacks this area. */
   protected readonly infoCause = computed(() => {
-    const tree = this.storeData.tree();
+    const tree = this.storeData.getspecialtytree();
     if (tree === null) return this.storeData.treeMissed();
     const guidance = findArea(tree, this.areaName)?.subSubSpecialties[0];
     return tree !== undefined && guidance === undefined ? 'absent' : undefined;
@@ -26,7 +26,7 @@ export abstract class AreaGuidance extends GuidanceScreen {
   constructor() {
     super();
     effect(() => {
-      const tree = this.storeData.tree();
+      const tree = this.storeData.getspecialtytree();
       untracked(() => {
         if (tree === undefined) {
           if (this.treeLoad.phase() !== 'loading') this.treeLoad.start();
@@ -52,7 +52,8 @@ export abstract class AreaGuidance extends GuidanceScreen {
   }
 
   private showGuidance(): void {
-    const guidance = findArea(this.storeData.tree(), this.areaName)?.subSubSpecialties[0];
+    const guidance = findArea(this.storeData.getspecialtytree(), this.areaName)
+      ?.subSubSpecialties[0];
     if (guidance) this.clinicalInformation.set(guidance.clinicalInformation);
   }
 

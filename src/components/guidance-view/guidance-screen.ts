@@ -2,7 +2,6 @@ import { Directive, inject, signal } from '@angular/core';
 import { LoadState } from '../../components/screen-state/load-state';
 import { whenBackOnlineInView } from '../../components/screen-state/back-online';
 import { StoredFirst } from '../../components/screen-state/stored-first';
-import { MSK_ID, videosAndDocumentsRequest } from '../../providers/dataPull/content-requests';
 import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 import { KeptFiles } from '../../providers/kept-files/kept-files';
@@ -30,7 +29,7 @@ export abstract class GuidanceScreen {
     // The Info panel's tree was the stored copy: back online, it is fetched again (the panels'
     // own document is fetched again by their StoredFirst).
     whenBackOnlineInView(() => {
-      if (this.storeData.treeCopy() !== undefined) void this.treeLoader.reload();
+      if (this.storeData.treeCopy() !== undefined) void this.treeLoader.load();
     });
   }
 
@@ -38,7 +37,7 @@ export abstract class GuidanceScreen {
 
   /** Fetches the tree again; the screens fill in from the state store as it lands. */
   protected reloadTree(): Promise<void> {
-    return this.treeLoader.reload();
+    return this.treeLoader.load();
   }
 
   /** "Try again" on a panel with nothing to show. */
@@ -53,9 +52,8 @@ export abstract class GuidanceScreen {
    * one already shown stays if the fetch fails.
    */
   protected async fetchPanels(areaId: number, subAreaId = 0): Promise<void> {
-    const { document } = await this.panelsContent.fetch(
-      this.datapull,
-      videosAndDocumentsRequest(MSK_ID, areaId, subAreaId),
+    const document = await this.panelsContent.fetch<VideosAndDocuments>(
+      (watch) => this.datapull.getvideosanddocuments(areaId, subAreaId, watch),
       {
         shown: () => this.bothviddoc() !== null,
         show: (document) => this.bothviddoc.set(document),

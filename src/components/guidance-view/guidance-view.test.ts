@@ -8,6 +8,7 @@ import { UpperLimbPage } from '../../pages/upper-limb/upper-limb';
 import type { SpecialtyTree, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 import { readSpecialtyTree } from '../../providers/dataPull/readers/guidance-tree';
 import { contentStandIn } from '../../providers/dataPull/content-stand-in';
+import { MSK_ID, videosAndDocumentsRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
 import { storeData } from '../../providers/storeData/storeData';
@@ -144,7 +145,16 @@ describe('the guidance screens', () => {
         provideIonicAngular({ animated: false }),
         {
           provide: datapull,
-          useValue: contentStandIn({ getvideosanddocuments, getspecialtytree: vi.fn() }),
+          // Every screen's area or sub-area answers with the same panels.
+          useValue: contentStandIn({
+            specialityTree: vi.fn(),
+            ...Object.fromEntries(
+              SCREENS.map(({ request }) => [
+                videosAndDocumentsRequest(MSK_ID, ...request).key,
+                getvideosanddocuments,
+              ]),
+            ),
+          }),
         },
         { provide: LeafletOpener, useValue: { callDoc } },
       ],

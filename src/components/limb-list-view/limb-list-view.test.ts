@@ -84,7 +84,7 @@ describe('the limb lists', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         { provide: IonNav, useValue: { push } },
-        { provide: datapull, useValue: contentStandIn({ getspecialtytree: vi.fn() }) },
+        { provide: datapull, useValue: contentStandIn({ specialityTree: vi.fn() }) },
       ],
     });
   });

@@ -41,7 +41,7 @@ export abstract class LimbSelect implements ViewWillEnter {
 
   constructor() {
     effect(() => {
-      const tree = this.storeData.tree();
+      const tree = this.storeData.getspecialtytree();
       untracked(() => {
         if (tree === undefined) {
           if (this.treeLoad.phase() !== 'loading') this.treeLoad.start();
@@ -60,7 +60,7 @@ export abstract class LimbSelect implements ViewWillEnter {
 
   protected retry(): void {
     this.treeLoad.start();
-    void this.treeLoader.reload();
+    void this.treeLoader.load();
   }
 
   protected async openSubArea(subArea: SubAreaRecord): Promise<void> {

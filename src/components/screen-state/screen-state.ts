@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { focusHeading } from '../../pages/tabs/focus-heading';
+import { focusHeading } from '../nav/focus-heading';
 import { LOADING_DELAY_MS } from './load-state';
 import { STATE_TEXTS } from './state-texts';
 

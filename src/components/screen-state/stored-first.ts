@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
-import type { ContentRequest } from '../../providers/dataPull/content-requests';
-import type { Delivery, MissedAnswer, datapull } from '../../providers/dataPull/datapull';
+import type { ContentWatch, MissedAnswer, Provenance } from '../../providers/dataPull/datapull';
 import { whenBackOnlineInView } from './back-online';
 import type { LoadState } from './load-state';
 
@@ -10,13 +9,21 @@ export interface SavedCopy {
   readonly savedAt?: number;
 }
 
+/** What a screen's fetch shows: `shown()` says whether the screen shows anything yet. */
+export interface StoredFirstScreen<T> {
+  readonly shown: () => boolean;
+  readonly show: (document: T | null) => void;
+  /** A null leaves what the screen shows as it is. */
+  readonly keepOnNull?: boolean;
+}
+
 /**
- * A screen's content on entry: the stored copy at once, so that a patient never waits behind a
- * spinner with the answer already on the phone, then the fresh answer in its place when it
- * comes. It also keeps what the screen's notices say: whether what is shown is the stored copy
- * (and since when), and why a fetch that gave nothing failed. Made in a screen's field initializer:
- * when the phone comes back online while the screen is in view with its stored copy shown, it
- * fetches again, and the note goes when the fresh answer comes.
+ * A screen's side of a content fetch: it hands the road a watch, so that a screen with nothing yet
+ * shows the stored copy the road reads at once, then the delivery in its place; it keeps what the
+ * road tells of the delivery for the screen's notices: whether what is shown is the stored copy
+ * (and since when), and why a fetch that gave nothing failed. Made in a screen's field
+ * initializer: when the phone comes back online while the screen is in view with its stored copy
+ * shown, it fetches again, and the note goes when the fresh answer comes.
  */
 export class StoredFirst {
   /** Set while what is shown is the stored copy because the server's answer could not be had. */
@@ -36,42 +43,40 @@ export class StoredFirst {
   }
 
   /**
-   * Fetches `request`: `show` gets the stored copy at once when `shown()` says the screen has
-   * nothing yet, and the fetch's document (or null) when it comes, unless `keepOnNull` says a null
-   * leaves the screen as it is.
+   * Runs `fetch`, one of the road's operations given the watch: `show` gets the stored copy at
+   * once when the screen has nothing yet, and the delivered document (or null) when it comes,
+   * unless `keepOnNull` says a null leaves the screen as it is. Only the latest fetch shows.
    */
   async fetch<T>(
-    content: datapull,
-    request: ContentRequest<T>,
-    screen: { shown: () => boolean; show: (document: T | null) => void; keepOnNull?: boolean },
-  ): Promise<Delivery<T>> {
+    fetch: (watch: ContentWatch<T>) => Promise<T | null>,
+    screen: StoredFirstScreen<T>,
+  ): Promise<T | null> {
     const generation = ++this.generation;
-    this.again = () => this.fetch(content, request, screen);
-    let answered = false;
-    // A screen that shows something already keeps it until the answer comes: a long stored list is
-    // slow to read back, and only worth it when the screen has nothing.
-    if (!screen.shown()) {
-      void content.storedCopy(request).then((copy) => {
-        if (!answered && generation === this.generation && copy && !screen.shown()) {
-          screen.show(copy.document);
-        }
-      });
-    }
-    const delivery = content.deliver(request);
-    await this.load.track(
-      delivery.then((result) => result.document),
+    this.again = () => this.fetch(fetch, screen);
+    const latest = () => generation === this.generation;
+    let provenance: Provenance = {};
+    const fetched = fetch({
+      // A screen that shows something already keeps it until the answer comes: a long stored
+      // list is slow to read back, and only worth it when the screen has nothing.
+      storedCopy: screen.shown()
+        ? undefined
+        : (copy) => {
+            if (latest() && !screen.shown()) screen.show(copy);
+          },
+      delivered: (heard) => (provenance = heard),
+    });
+    const document = await this.load.track(
+      fetched,
       () => screen.keepOnNull === true && screen.shown(),
     );
-    const result = await delivery;
-    answered = true;
-    if (generation !== this.generation) return result;
-    if (result.document !== null || screen.keepOnNull !== true) screen.show(result.document);
-    this.missed.set(result.missed);
+    if (!latest()) return document;
+    if (document !== null || screen.keepOnNull !== true) screen.show(document);
+    this.missed.set(provenance.missed);
     this.savedCopy.set(
-      result.missed !== undefined && result.document !== null
-        ? { missed: result.missed, savedAt: result.savedAt }
+      provenance.missed !== undefined && document !== null
+        ? { missed: provenance.missed, savedAt: provenance.savedAt }
         : undefined,
     );
-    return result;
+    return document;
   }
 }

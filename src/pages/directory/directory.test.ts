@@ -27,7 +27,7 @@ describe('DirectoryPage search', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: contentStandIn({ getdos: async () => read(document) }) },
+        { provide: datapull, useValue: contentStandIn({ dos: async () => read(document) }) },
       ],
     });
     page = TestBed.createComponent(DirectoryPage).componentInstance;
@@ -107,7 +107,7 @@ describe('DirectoryPage drawing a long list', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: contentStandIn({ getdos: async () => read({ services }) }) },
+        { provide: datapull, useValue: contentStandIn({ dos: async () => read({ services }) }) },
       ],
     });
     const fixture = TestBed.createComponent(DirectoryPage);
@@ -140,7 +140,7 @@ describe('DirectoryPage cards across searches', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: contentStandIn({ getdos: async () => read(DOCUMENT) }) },
+        { provide: datapull, useValue: contentStandIn({ dos: async () => read(DOCUMENT) }) },
       ],
     });
     const fixture = TestBed.createComponent(DirectoryPage);

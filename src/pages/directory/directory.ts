@@ -22,7 +22,6 @@ import { ScreenStateComponent } from '../../components/screen-state/screen-state
 import { StoredFirst } from '../../components/screen-state/stored-first';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { DirectoryDocument, ServiceRecord } from '../../providers/dataPull/content-documents';
-import { MSK_ID, dosRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 import { createDosText } from './dos-text';
 import { ProgressiveList } from '../../components/progressive-list/progressive-list';
@@ -108,7 +107,7 @@ export class DirectoryPage implements ViewWillEnter, ViewDidEnter {
   /** Reloads the whole list; the search text stays, and filters again once it changes. */
   async getdos(): Promise<void> {
     // The stored list shows at once; the fresh copy replaces it when it comes.
-    await this.content.fetch(this.datapull, dosRequest(MSK_ID), {
+    await this.content.fetch<DirectoryDocument>((watch) => this.datapull.getdos(watch), {
       shown: () => this.answered(),
       show: (document) => this.showDocument(document),
       keepOnNull: true,

@@ -21,7 +21,7 @@ describe('FAQPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: contentStandIn({ getfaqs }) },
+        { provide: datapull, useValue: contentStandIn({ faqs: getfaqs }) },
       ],
     });
   });

@@ -15,7 +15,6 @@ import { ScreenStateComponent } from '../../components/screen-state/screen-state
 import { StoredFirst } from '../../components/screen-state/stored-first';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { FaqDocument } from '../../providers/dataPull/content-documents';
-import { MSK_ID, faqsRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 
 /** The FAQ tab's root: the frequently asked questions, fetched anew on every entry. */
@@ -60,7 +59,7 @@ export class FAQPage implements ViewWillEnter {
 
   /** The stored list shows at once; the fresh copy replaces it when it comes. */
   async getFaqs(): Promise<void> {
-    await this.content.fetch(this.datapull, faqsRequest(MSK_ID), {
+    await this.content.fetch<FaqDocument>((watch) => this.datapull.getfaqs(watch), {
       shown: () => this.faqs() !== null,
       show: (document) => this.faqs.set(document),
     });

@@ -34,7 +34,7 @@ describe('HomePage', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         { provide: IonNav, useValue: { push } },
-        { provide: datapull, useValue: contentStandIn({ getspecialtytree }) },
+        { provide: datapull, useValue: contentStandIn({ specialityTree: getspecialtytree }) },
       ],
     });
   });
@@ -57,12 +57,12 @@ describe('HomePage', () => {
     tabBar.hide();
     page.ionViewWillEnter();
     expect(tabBar.visible()).toBe(true);
-    await eventually(() => expect(store.specialtytree).toBe(TREE));
+    await eventually(() => expect(store.getspecialtytree()).toBe(TREE));
 
     // A failed fetch is handed on too: the guidance screens then show their failure.
     getspecialtytree.mockResolvedValueOnce(null);
     page.ionViewWillEnter();
-    await eventually(() => expect(store.specialtytree).toBeNull());
+    await eventually(() => expect(store.getspecialtytree()).toBeNull());
     expect(getspecialtytree).toHaveBeenCalledTimes(2);
   });
 

@@ -5,9 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { HOME_AREAS, HOME_TITLE, type HomeAreaTap } from '../../app/start-up/first-screen-texts';
 import { removeStartUpShell } from '../../app/start-up/start-up-shell';
 import { ScreenOpener } from '../../components/nav/screen-opener';
-import { MSK_ID, specialtyTreeRequest } from '../../providers/dataPull/content-requests';
-import { datapull } from '../../providers/dataPull/datapull';
-import { storeData } from '../../providers/storeData/storeData';
+import { SpecialtyTreeLoader } from '../../providers/storeData/tree-loader';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 
 /** The Home tab's root: the way into the clinical guidance. Renews the specialty tree on every entry. */
@@ -21,8 +19,7 @@ import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 export class HomePage implements ViewWillEnter, ViewDidEnter {
   protected readonly title = HOME_TITLE;
   protected readonly areas = HOME_AREAS;
-  private readonly datapull = inject(datapull);
-  private readonly storeData = inject(storeData);
+  private readonly treeLoader = inject(SpecialtyTreeLoader);
   private readonly tabBar = inject(TabBarVisibility);
   private readonly nav = inject(IonNav);
   private readonly opener = inject(ScreenOpener);
@@ -53,19 +50,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter {
   }
 
   /** The guidance screens read the tree from the state store, whatever the fetch gave. */
-  async getSpecialityTree(): Promise<void> {
-    const fetched = this.datapull.deliver(specialtyTreeRequest(MSK_ID));
-    // Before the first tree of this run, the stored one fills the guidance screens at once.
-    if (this.storeData.tree() === undefined) {
-      void this.datapull.storedCopy(specialtyTreeRequest(MSK_ID)).then((copy) => {
-        if (copy?.document && this.storeData.tree() === undefined) {
-          this.storeData.setspecialtytree(copy.document);
-        }
-      });
-    }
-    const { document: tree, missed, savedAt } = await fetched;
-    this.storeData.setspecialtytree(tree, missed && { missed, savedAt });
-    console.log('specialty tree fetched', tree);
+  getSpecialityTree(): Promise<void> {
+    return this.treeLoader.load();
   }
 
   // The cards do not wait for the tree: a screen opened before it arrives fills in when it lands.

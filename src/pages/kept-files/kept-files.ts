@@ -20,7 +20,7 @@ import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboa
 import { KeptFiles } from '../../providers/kept-files/kept-files';
 import { type KeptItem, keptBytes } from '../../providers/kept-files/kept-item';
 import { KEPT_TEXTS } from '../../providers/kept-files/kept-texts';
-import { focusHeading } from '../tabs/focus-heading';
+import { focusHeading } from '../../components/nav/focus-heading';
 
 /**
  * What is kept on the phone: each leaflet and video with the size its stored file has, the total,

@@ -20,7 +20,7 @@ describe('ServicesPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: contentStandIn({ geturls }) },
+        { provide: datapull, useValue: contentStandIn({ urls: geturls }) },
         { provide: SystemOpener, useValue: { openWebAddress } },
       ],
     });

@@ -18,7 +18,6 @@ import { ScreenStateComponent } from '../../components/screen-state/screen-state
 import { StoredFirst } from '../../components/screen-state/stored-first';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { LinkEntry, LinksDocument } from '../../providers/dataPull/content-documents';
-import { MSK_ID, urlsRequest } from '../../providers/dataPull/content-requests';
 import { datapull } from '../../providers/dataPull/datapull';
 import { SystemOpener } from '../../providers/platform/system-opener';
 
@@ -79,7 +78,7 @@ export class ServicesPage implements ViewWillEnter {
 
   /** The stored list shows at once; the fresh copy replaces it when it comes. */
   async getServices(): Promise<void> {
-    await this.content.fetch(this.datapull, urlsRequest(MSK_ID), {
+    await this.content.fetch<LinksDocument>((watch) => this.datapull.geturls(watch), {
       shown: () => this.urls() !== null,
       show: (document) => this.urls.set(document),
     });

@@ -13,7 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { codeGoneWithUpdate } from '../../components/nav/code-load-cause';
 import { LiveStatusComponent } from '../../components/live-status/live-status';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
-import { focusHeading } from './focus-heading';
+import { focusHeading } from '../../components/nav/focus-heading';
 import { enterScreen } from './screen-entry';
 
 /**

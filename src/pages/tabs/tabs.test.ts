@@ -36,7 +36,10 @@ describe('tabs: entering the visible screen of a tab', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        { provide: datapull, useValue: contentStandIn({ getspecialtytree, getfaqs }) },
+        {
+          provide: datapull,
+          useValue: contentStandIn({ specialityTree: getspecialtytree, faqs: getfaqs }),
+        },
         // Away from the web build the tab screen leaves the browser's history alone.
         { provide: PlatformIdentity, useValue: { platform: 'android', isAndroid: () => true } },
       ],

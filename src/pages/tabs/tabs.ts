@@ -20,7 +20,7 @@ import { scrollHeaderAway } from '../../components/scroll-away-header/scroll-awa
 import { AppLifecycle } from '../../providers/platform/app-lifecycle';
 import { PlatformIdentity } from '../../providers/platform/platform-identity';
 import { enterScreen } from './screen-entry';
-import { focusHeading } from './focus-heading';
+import { focusHeading } from '../../components/nav/focus-heading';
 import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 import { TABS, type TabDefinition, type TabName } from './tab-definitions';
 import { CodeNoticeComponent } from './code-notice';

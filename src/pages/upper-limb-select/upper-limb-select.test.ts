@@ -36,7 +36,7 @@ describe('a limb list opened before the tree arrives', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         { provide: IonNav, useValue: { push: vi.fn() } },
-        { provide: datapull, useValue: contentStandIn({ getspecialtytree }) },
+        { provide: datapull, useValue: contentStandIn({ specialityTree: getspecialtytree }) },
       ],
     });
   });

@@ -10,6 +10,14 @@ import { type FaqDocument, readFaqs } from './readers/faqs.ts';
 import { type LinksDocument, readLinks } from './readers/links.ts';
 import { type SpecialtyTree, readSpecialtyTree } from './readers/guidance-tree.ts';
 import { type VideosAndDocuments, readVideosAndDocuments } from './readers/videos-and-documents.ts';
+import {
+  DOS_KEY,
+  FAQS_KEY,
+  SPECIALTY_TREE_KEY,
+  URLS_KEY,
+  areaVideosAndDocumentsKey,
+  subAreaVideosAndDocumentsKey,
+} from '../platform/store-keys.ts';
 
 /** Where each content document is cached, the request that fetches it, and how it is read. */
 export interface ContentRequest<T> {
@@ -38,25 +46,25 @@ export interface ContentRequest<T> {
 export const MSK_ID = 92;
 
 export const specialtyTreeRequest = (mskId: number): ContentRequest<SpecialtyTree> => ({
-  key: 'specialityTree',
+  key: SPECIALTY_TREE_KEY,
   path: `specialty/${mskId}`,
   read: readSpecialtyTree,
 });
 
 export const faqsRequest = (mskId: number): ContentRequest<FaqDocument> => ({
-  key: 'faqs',
+  key: FAQS_KEY,
   path: `faqs/${mskId}`,
   read: readFaqs,
 });
 
 export const urlsRequest = (mskId: number): ContentRequest<LinksDocument> => ({
-  key: 'urls',
+  key: URLS_KEY,
   path: `ExternalResources/${mskId}`,
   read: readLinks,
 });
 
 export const dosRequest = (mskId: number): ContentRequest<DirectoryDocument> => ({
-  key: 'dos',
+  key: DOS_KEY,
   path: `torvexdos/${mskId}`,
   read: readDirectory,
   readInParts: readDirectoryInParts,
@@ -73,9 +81,9 @@ export function videosAndDocumentsRequest(
     readVideosAndDocuments(answer, { contentServer });
   return subAreaId !== 0
     ? {
-        key: `subsubspeciality${subAreaId}VideosAndDocuments`,
+        key: subAreaVideosAndDocumentsKey(subAreaId),
         path: `${areaPath}&SubSubSpecialtyId=${subAreaId}`,
         read,
       }
-    : { key: `subspeciality${areaId}VideosAndDocuments`, path: areaPath, read };
+    : { key: areaVideosAndDocumentsKey(areaId), path: areaPath, read };
 }

@@ -4,12 +4,13 @@ import { FakeFetch, type FakeRequest } from '../platform/fake-fetch';
 import { NetworkStatus, countsAsOnline } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
 import { ContentAlert } from './content-alert';
-import { MSK_ID, faqsRequest } from './content-requests';
-import { REQUEST_LIMIT_MS, REQUEST_SILENCE_MS, datapull, savedAtKey } from './datapull';
+import { REQUEST_LIMIT_MS, REQUEST_SILENCE_MS } from './content-answer';
+import { ContentCache } from './content-cache';
+import type { FaqDocument } from './content-documents';
+import { type ContentWatch, type Provenance, datapull } from './datapull';
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
 import { eventually } from '../../test-support/eventually';
-import { ValidatorStore } from '../revalidation/validator-store';
-import { webStorageKey } from '../storeData/store-keys';
+import { savedAtKey, webStorageKey } from '../platform/store-keys';
 
 const BASE = CONTENT_SERVER_BASE;
 const TREE = { specialties: [{ subSpecialties: [] }] };
@@ -434,25 +435,47 @@ describe('datapull leaflet filter', () => {
 });
 
 describe('datapull deliveries', () => {
-  const request = faqsRequest(MSK_ID);
   const COPY = { faqs: [{ question: 'Q', answer: 'A' }] };
 
+  /** The FAQs through the road, with what the road told of where they came from. */
+  async function deliver(watch: ContentWatch<FaqDocument> = {}) {
+    let provenance: Provenance = {};
+    const document = await service.getfaqs({
+      ...watch,
+      delivered: (heard) => (provenance = heard),
+    });
+    return { document, ...provenance };
+  }
+
   it('says when the copy it delivers is the stored one, why, and when it was saved', async () => {
-    const fresh = service.deliver(request);
+    const fresh = deliver();
     (await expectRequest('faqs/92')).flush(JSON.stringify(COPY));
     expect(await fresh).toEqual({ document: COPY });
     await vi.waitFor(async () => expect(await stored(savedAtKey('faqs'))).toBeTypeOf('number'));
     const savedAt = (await stored(savedAtKey('faqs'))) as number;
     expect(await stored('faqs')).toEqual(COPY);
 
-    const failing = service.deliver(request);
+    const failing = deliver();
     (await expectRequest('faqs/92')).flush('', { status: 503 });
     expect(await failing).toEqual({ document: COPY, missed: 'failed', savedAt });
 
     network.type = 'none';
-    expect(await service.deliver(request)).toEqual({ document: COPY, missed: 'offline', savedAt });
-    expect(await service.storedCopy(request)).toEqual({ document: COPY, savedAt });
+    expect(await deliver()).toEqual({ document: COPY, missed: 'offline', savedAt });
     expect(alerts).toBe(0);
+  });
+
+  it('hands the stored copy over while the request is on its way, and the answer after', async () => {
+    await store('faqs', COPY);
+    const keep = vi.spyOn(TestBed.inject(ContentCache), 'keep');
+    const copies: unknown[] = [];
+    const fresh = deliver({ storedCopy: (copy) => copies.push(copy) });
+    const request = await expectRequest('faqs/92');
+    await eventually(() => expect(copies).toEqual([COPY]));
+    request.flush(JSON.stringify({ faqs: [] }));
+    expect(await fresh).toEqual({ document: { faqs: [] } });
+    expect(copies).toEqual([COPY]);
+    // The fresh copy, its save time with it, is stored before the next test clears the store.
+    expect(await keep.mock.results[0]?.value).toBe(true);
   });
 
   it('a fresh copy that cannot be stored leaves the stored one with its own save time', async () => {
@@ -468,8 +491,8 @@ describe('datapull deliveries', () => {
       if (key === webStorageKey('faqs')) throw new DOMException('full', 'QuotaExceededError');
       setItem.call(this, key, value);
     });
-    const keep = vi.spyOn(TestBed.inject(ValidatorStore), 'keep');
-    const fresh = service.deliver(request);
+    const keep = vi.spyOn(TestBed.inject(ContentCache), 'keep');
+    const fresh = deliver();
     (await expectRequest('faqs/92')).flush(JSON.stringify({ faqs: [] }));
     expect(await fresh).toEqual({ document: { faqs: [] } });
     expect(await keep.mock.results[0]?.value).toBe(false);
@@ -479,21 +502,18 @@ describe('datapull deliveries', () => {
 
     expect(await stored(savedAtKey('faqs'))).toBe(december);
     network.type = 'none';
-    expect(await service.deliver(request)).toEqual({
-      document: COPY,
-      missed: 'offline',
-      savedAt: december,
-    });
+    expect(await deliver()).toEqual({ document: COPY, missed: 'offline', savedAt: december });
   });
 
-  it('with nothing usable stored, says why nothing came', async () => {
+  it('with nothing usable stored, hands no copy over and says why nothing came', async () => {
     await store('faqs', { faqs: [{}] });
-    expect(await service.storedCopy(request)).toBeUndefined();
-    const failing = service.deliver(request);
+    const storedCopy = vi.fn();
+    const failing = deliver({ storedCopy });
     (await expectRequest('faqs/92')).flush('', { status: 500 });
     expect(await failing).toEqual({ document: null, missed: 'failed' });
+    expect(storedCopy).not.toHaveBeenCalled();
     network.type = 'none';
-    expect(await service.deliver(request)).toEqual({ document: null, missed: 'offline' });
+    expect(await deliver()).toEqual({ document: null, missed: 'offline' });
     // Online, the service is what failed; offline, the connection.
     expect(alertCauses).toEqual(['failed', 'offline']);
   });

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { nextTask } from './next-task';
-import { parseJson } from '../storeData/parse-json';
 import { indexedDbTextStore } from './indexed-db-text-store';
 import { localStorageTextStore } from './local-storage-text-store';
 import { isNativePlatform } from './platform-identity';
@@ -20,7 +19,8 @@ const phoneStore = (): Promise<TextStore> =>
 /**
  * The phone's persistent key-value store (Capacitor Preferences), holding JSON values.
  * A value that cannot be read back (the store failing, or text that is not JSON) reads as
- * nothing stored; a failed write is logged, leaves the old value and reports false.
+ * nothing stored; a failed write is logged, leaves the old value and reports false. A long
+ * document is read back as its text (`getText`), for its reader to parse in parts.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
@@ -29,9 +29,20 @@ export class KeyValueStore {
     : () => Promise.resolve(pageStore);
 
   async get(key: string): Promise<unknown> {
+    const text = await this.getText(key);
+    try {
+      return text === undefined ? undefined : (JSON.parse(text) as unknown);
+    } catch (error) {
+      console.log('could not read stored value', key, error);
+      return undefined;
+    }
+  }
+
+  /** The stored value's JSON text as it was written; nothing when none can be read. */
+  async getText(key: string): Promise<string | undefined> {
     try {
       const { value } = await (await this.texts()).get({ key });
-      return value === null ? undefined : await parseJson(value);
+      return value ?? undefined;
     } catch (error) {
       console.log('could not read stored value', key, error);
       return undefined;

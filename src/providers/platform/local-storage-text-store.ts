@@ -1,4 +1,4 @@
-import { webStorageKey } from '../storeData/store-keys';
+import { webStorageKey } from './store-keys';
 import type { TextStore } from './text-store';
 
 /**

@@ -8,7 +8,8 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { type NativeAnswer, type NativeGetOptions, NativeHttp } from '../platform/native-http';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformIdentity } from '../platform/platform-identity';
-import { ValidatorStore, validatorKey } from './validator-store';
+import { validatorKey } from '../platform/store-keys';
+import { ContentCache } from '../dataPull/content-cache';
 import { eventually } from '../../test-support/eventually';
 
 const FAQS = 'faqs/92';
@@ -97,7 +98,7 @@ describe('the native path revalidates its stored copy', () => {
       await store('faqs', FAQS_DOC);
       await store(validatorKey('faqs'), validator);
       native.answers.push(notModified);
-      const keep = vi.spyOn(TestBed.inject(ValidatorStore), 'keep');
+      const keep = vi.spyOn(TestBed.inject(ContentCache), 'keep');
       expect(await service.getfaqs()).toEqual(FAQS_DOC);
       expect(native.seen[0].headers).toEqual(headers);
       expect(alerts).toBe(0);
@@ -173,7 +174,7 @@ describe('the native path revalidates its stored copy', () => {
     vi.spyOn(keyValue, 'set').mockImplementation((key, value) =>
       key === 'faqs' ? Promise.resolve(false) : write(key, value),
     );
-    const keep = vi.spyOn(TestBed.inject(ValidatorStore), 'keep');
+    const keep = vi.spyOn(TestBed.inject(ContentCache), 'keep');
     native.answers.push(ok(FAQS_DOC, { etag: ETAG }));
     expect(await service.getfaqs()).toEqual(FAQS_DOC);
     await keep.mock.results[0].value;
@@ -191,7 +192,7 @@ describe('the native path revalidates its stored copy', () => {
     vi.spyOn(keyValue, 'set').mockImplementation((written, value) =>
       written === key ? Promise.resolve(false) : write(written, value),
     );
-    const keep = vi.spyOn(TestBed.inject(ValidatorStore), 'keep');
+    const keep = vi.spyOn(TestBed.inject(ContentCache), 'keep');
     native.answers.push(ok({ documents: [], videos: [] }, { etag: '"new"' }));
     expect(await service.getvideosanddocuments(77)).toEqual({ documents: [], videos: [] });
     expect(await keep.mock.results[0].value).toBe(false);

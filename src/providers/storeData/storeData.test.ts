@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { storeData } from './storeData';
@@ -20,6 +21,17 @@ describe('storeData', () => {
     store.setcurrentspecialty({ ...knee, id: 35, name: 'Hip' }, 13);
     expect(store.getcurrentspecialty()?.name).toBe('Hip');
     expect(store.getcurrentspecialtyId()).toBe(13);
+  });
+
+  it('is followed by the screens that read the tree, and keeps the tree off the console', () => {
+    const store = TestBed.inject(storeData);
+    const log = vi.spyOn(console, 'log');
+    const shown = computed(() => store.getspecialtytree());
+    expect(shown()).toBeUndefined();
+    const tree = { specialties: [] };
+    store.setspecialtytree(tree);
+    expect(shown()).toBe(tree);
+    expect(log.mock.calls.flat()).not.toContain(tree);
   });
 
   it('keeps the intro flag across a restart', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { SpecialtyTree, SubAreaRecord } from '../dataPull/content-documents';
 import type { MissedAnswer } from '../dataPull/datapull';
 import { KeyValueStore } from '../platform/key-value-store';
-import { INTRO_KEY } from './store-keys';
+import { INTRO_KEY } from '../platform/store-keys';
 
 /**
  * Hands data from screen to screen for the life of the process (the last specialty tree and the
@@ -12,11 +12,8 @@ import { INTRO_KEY } from './store-keys';
 // The service keeps the app's established lower-case name.
 // eslint-disable-next-line @typescript-eslint/naming-convention
 export class storeData {
-  /**
-   * The tree last handed in, as a signal so that screens opened before it arrived fill in when it
-   * lands: undefined until Home first sets it, null after a failed fetch.
-   */
-  readonly tree = signal<SpecialtyTree | null | undefined>(undefined, {
+  /** The tree last handed in: undefined until Home first sets it, null after a failed fetch. */
+  private readonly specialtytree = signal<SpecialtyTree | null | undefined>(undefined, {
     // Each failed fetch is news, also after another: a screen waiting on "Try again" must hear it.
     equal: (previous, next) => previous === next && next !== null,
   });
@@ -36,19 +33,17 @@ export class storeData {
     tree: SpecialtyTree | null,
     copy?: { readonly missed: MissedAnswer; readonly savedAt?: number },
   ): void {
-    this.tree.set(tree);
+    this.specialtytree.set(tree);
     this.treeCopy.set(tree === null ? undefined : copy);
     this.treeMissed.set(tree === null ? copy?.missed : undefined);
   }
 
-  get specialtytree(): SpecialtyTree | null | undefined {
-    return this.tree();
-  }
-
+  /**
+   * The tree last handed in. Read in a computed or an effect it is followed: a screen opened before
+   * the tree arrived fills in when it lands.
+   */
   getspecialtytree(): SpecialtyTree | null | undefined {
-    const tree = this.tree();
-    console.log('specialty tree', tree);
-    return tree;
+    return this.specialtytree();
   }
 
   setcurrentspecialty(subArea: SubAreaRecord, areaId: number): void {
