@@ -1,7 +1,11 @@
 import { parseArgs } from 'node:util';
+import { keepingTexts } from './check-content/answer-texts.ts';
 import { checkContent } from './check-content/check.ts';
+import { checkerVersion } from './check-content/checker-version.ts';
 import { rangeProbe } from './check-content/keeping-check.ts';
 import { jsonReport, textReport } from './check-content/report.ts';
+import type { CheckResult } from './check-content/results.ts';
+import { sarifReport } from './check-content/sarif.ts';
 import { DEFAULT_TIMEOUT_MS, openSource } from './check-content/sources.ts';
 
 // Checks the content documents the way the app reads them, for the people who write them:
@@ -10,7 +14,24 @@ import { DEFAULT_TIMEOUT_MS, openSource } from './check-content/sources.ts';
 // Exit code 0: clean; 1: something the app would skip or show badly; 2: a document could not be had.
 
 const USAGE =
-  'Usage: npm run check-content -- [--json] [--timeout=SECONDS] [--no-files] <base address or folder>';
+  'Usage: npm run check-content -- [--format=text|json|sarif] [--json] [--timeout=SECONDS] [--no-files] <base address or folder>';
+
+const FORMATS = ['text', 'json', 'sarif'] as const;
+type Format = (typeof FORMATS)[number];
+
+/** The format asked for (--json is short for --format=json), or why it cannot be had. */
+function formatOf(
+  format: string | undefined,
+  json: boolean,
+): { format: Format } | { error: string } {
+  if (json && format !== undefined && format !== 'json') {
+    return { error: `--json asks for --format=json, not --format=${format}` };
+  }
+  const chosen = json ? 'json' : (format ?? 'text');
+  return FORMATS.some((name) => name === chosen)
+    ? { format: chosen as Format }
+    : { error: `--format must be one of ${FORMATS.join(', ')}, not "${chosen}"` };
+}
 
 async function main(): Promise<number> {
   let options;
@@ -19,6 +40,7 @@ async function main(): Promise<number> {
       allowPositionals: true,
       allowNegative: true,
       options: {
+        format: { type: 'string' },
         json: { type: 'boolean', default: false },
         // The first bytes of each listed leaflet, video and captions file: what it is, and what
         // keeping it on a phone needs.
@@ -40,17 +62,24 @@ async function main(): Promise<number> {
     console.error(USAGE);
     return 2;
   }
+  const asked = formatOf(values.format, values.json);
+  if ('error' in asked) {
+    console.error(asked.error);
+    return 2;
+  }
+  const { format } = asked;
   const seconds = values.timeout === undefined ? DEFAULT_TIMEOUT_MS / 1000 : Number(values.timeout);
   if (!(seconds > 0)) {
     console.error(`--timeout must be a number of seconds, not "${values.timeout}"`);
     return 2;
   }
-  const source = await openSource(positionals[0], seconds * 1000);
-  if (typeof source === 'string') {
-    console.error(source);
+  const opened = await openSource(positionals[0], seconds * 1000);
+  if (typeof opened === 'string') {
+    console.error(opened);
     return 2;
   }
-  // Progress goes to stderr, so that --json output stays clean on stdout.
+  const { source, texts } = keepingTexts(opened);
+  // Progress goes to stderr, so that JSON and SARIF output stays clean on stdout.
   const live = process.stderr.isTTY === true;
   const files = values.files ? rangeProbe(seconds * 1000) : undefined;
   const result = await checkContent(
@@ -65,9 +94,18 @@ async function main(): Promise<number> {
     },
     { files },
   );
-  if (values.json) process.stdout.write(jsonReport(result));
-  else if (result.unreachable !== undefined) process.stderr.write(textReport(result));
-  else process.stdout.write(textReport(result));
+  const folder = opened.base === undefined ? opened.description : undefined;
+  const reports: Record<Format, (result: CheckResult) => string> = {
+    text: textReport,
+    json: jsonReport,
+    sarif: (result) => sarifReport(result, { version: checkerVersion(), folder, texts }),
+  };
+  if (format === 'text' && result.unreachable !== undefined) {
+    process.stderr.write(textReport(result));
+  } else {
+    if (result.unreachable !== undefined) console.error(result.unreachable);
+    process.stdout.write(reports[format](result));
+  }
   return result.exitCode;
 }
 
