@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -14,7 +13,7 @@ import {
   videosAndDocumentsRequest,
 } from '../../src/providers/dataPull/content-requests.ts';
 import { type CheckResult, checkContent } from './check.ts';
-import { FAULTY, FAULTY_ANSWERS, saveFaultyAnswers } from './saved-answers.ts';
+import { FAULTY, FAULTY_ANSWERS, runCommand, saveFaultyAnswers } from './test-support.ts';
 import { openSource, type Source } from './sources.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -39,13 +38,7 @@ function problemLines(result: CheckResult): string[] {
 }
 
 /** Runs the command line without blocking this process, which may be serving its requests. */
-function runCli(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
-  return new Promise((resolve) => {
-    execFile(process.execPath, [SCRIPT, ...args], (error, stdout, stderr) => {
-      resolve({ code: error === null ? 0 : Number(error.code), stdout, stderr });
-    });
-  });
-}
+const runCli = (...args: string[]) => runCommand(process.execPath, [SCRIPT, ...args]);
 
 // Each kind of fault, at its place: the document's request path and the JSON Pointer.
 const EXPECTED_FAULTS: readonly [string, string, string][] = [

@@ -71,17 +71,17 @@ const OTHER_KINDS: Readonly<Record<Severity, FindingKind>> = {
   advice: { id: 'other-advice', description: 'it works, but could be better', severity: 'advice' },
 };
 
-/** A document the app cannot have: no answer, not 200, or not JSON. */
-export const UNUSABLE_ANSWER: FindingKind = CONSEQUENCE_KINDS.find(
-  (kind) => kind.id === kebab('answerUnusable'),
-)!;
-
 /** Every kind, in a fixed order. */
 export const FINDING_KINDS: readonly FindingKind[] = [
   ...CONSEQUENCE_KINDS,
   ...FILE_KINDS,
   ...Object.values(OTHER_KINDS),
 ].map(({ id, description, severity }) => ({ id, description, severity }));
+
+/** A document the app cannot have: no answer, not 200, or not JSON. */
+export const UNUSABLE_ANSWER: FindingKind = FINDING_KINDS.find(
+  (kind) => kind.id === kebab('answerUnusable'),
+)!;
 
 /** The kind of a problem, from its message. */
 export function kindOf(problem: Problem): FindingKind {

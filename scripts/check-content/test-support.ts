@@ -1,3 +1,4 @@
+import { execFile } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,8 +13,8 @@ import {
   videosAndDocumentsRequest,
 } from '../../src/providers/dataPull/content-requests.ts';
 
-// Folders of saved answers for the checker's tests, laid out as someone would save them from the
-// content server: each answer under its request path.
+// For the checker's tests: folders of saved answers, laid out as someone would save them from the
+// content server (each answer under its request path), and a way to run the checker's command.
 
 const FIXTURES = fileURLToPath(new URL('../../content-server/fixtures/', import.meta.url));
 export const FAULTY = join(FIXTURES, 'faulty');
@@ -63,4 +64,19 @@ export async function saveSampleAnswers(): Promise<string> {
   const folder = await mkdtemp(join(tmpdir(), 'sample-answers-'));
   for (const [path, text] of await loadFixtures(FIXTURES)) await save(folder, `${path}.json`, text);
   return folder;
+}
+
+export interface Ran {
+  readonly code: number;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+/** Runs a command to its end without blocking this process, which may be serving its requests. */
+export function runCommand(file: string, args: readonly string[], cwd?: string): Promise<Ran> {
+  return new Promise((resolve) => {
+    execFile(file, args, { cwd, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
+      resolve({ code: error === null ? 0 : Number(error.code), stdout, stderr });
+    });
+  });
 }
