@@ -13,8 +13,11 @@ import { DEFAULT_TIMEOUT_MS, openSource } from './check-content/sources.ts';
 //   npm run check-content -- saved-answers/             (a folder of saved answers)
 // Exit code 0: clean; 1: something the app would skip or show badly; 2: a document could not be had.
 
-const USAGE =
-  'Usage: npm run check-content -- [--format=text|json|sarif] [--json] [--timeout=SECONDS] [--no-files] <base address or folder>';
+// Run from the project as an npm script, or as the checker package's own command.
+const COMMAND = /check-content\.ts$/.test(process.argv[1] ?? '')
+  ? 'npm run check-content --'
+  : 'msk-check-content';
+const USAGE = `Usage: ${COMMAND} [--format=text|json|sarif] [--json] [--timeout=SECONDS] [--no-files] <base address or folder>`;
 
 const FORMATS = ['text', 'json', 'sarif'] as const;
 type Format = (typeof FORMATS)[number];
