@@ -1,3 +1,4 @@
+import { relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { keepingTexts } from './check-content/answer-texts.ts';
 import { checkContent } from './check-content/check.ts';
@@ -17,7 +18,7 @@ import { DEFAULT_TIMEOUT_MS, openSource } from './check-content/sources.ts';
 const COMMAND = /check-content\.ts$/.test(process.argv[1] ?? '')
   ? 'npm run check-content --'
   : 'msk-check-content';
-const USAGE = `Usage: ${COMMAND} [--format=text|json|sarif] [--json] [--timeout=SECONDS] [--no-files] <base address or folder>`;
+const USAGE = `Usage: ${COMMAND} [--format=text|json|sarif] [--json] [--timeout=SECONDS] [--no-files] [--relative-to=FOLDER] <base address or folder>`;
 
 const FORMATS = ['text', 'json', 'sarif'] as const;
 type Format = (typeof FORMATS)[number];
@@ -48,6 +49,9 @@ async function main(): Promise<number> {
         // The first bytes of each listed leaflet, video and captions file: what it is, and what
         // keeping it on a phone needs.
         files: { type: 'boolean', default: true },
+        // SARIF names a folder's files relative to the folder checked, or to this one (for code
+        // scanning, the repository's root).
+        'relative-to': { type: 'string' },
         timeout: { type: 'string' },
         help: { type: 'boolean', short: 'h', default: false },
       },
@@ -81,6 +85,12 @@ async function main(): Promise<number> {
     console.error(opened);
     return 2;
   }
+  const base =
+    opened.base === undefined ? resolve(values['relative-to'] ?? opened.description) : undefined;
+  if (base !== undefined && relative(base, opened.description).startsWith('..')) {
+    console.error(`--relative-to must name a folder that holds ${opened.description}`);
+    return 2;
+  }
   const { source, texts } = keepingTexts(opened);
   // Progress goes to stderr, so that JSON and SARIF output stays clean on stdout.
   const live = process.stderr.isTTY === true;
@@ -97,11 +107,10 @@ async function main(): Promise<number> {
     },
     { files },
   );
-  const folder = opened.base === undefined ? opened.description : undefined;
   const reports: Record<Format, (result: CheckResult) => string> = {
     text: textReport,
     json: jsonReport,
-    sarif: (result) => sarifReport(result, { version: checkerVersion(), folder, texts }),
+    sarif: (result) => sarifReport(result, { version: checkerVersion(), folder: base, texts }),
   };
   if (format === 'text' && result.unreachable !== undefined) {
     process.stderr.write(textReport(result));

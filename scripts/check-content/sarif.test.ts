@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile, rm } from 'node:fs/promises';
+import { basename, dirname } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Log, Result } from 'sarif';
@@ -125,6 +126,24 @@ describe('check-content --format sarif', () => {
       startLine: 1,
       startColumn: 1,
     });
+  });
+
+  it("names the files relative to a folder that holds the one checked, as a repository's code scanning reads them", async () => {
+    const [within, outside] = await Promise.all([
+      runCli('--format=sarif', `--relative-to=${dirname(saved)}`, saved),
+      runCli('--format=sarif', `--relative-to=${ROOT}`, saved),
+    ]);
+    const relativeLog = JSON.parse(within.stdout) as Log;
+    const uris = (relativeLog.runs[0]?.results ?? []).map(
+      (result) => result.locations?.[0]?.physicalLocation?.artifactLocation?.uri,
+    );
+    assert.ok(uris.includes(`${basename(saved)}/${BACK}`), uris.join('\n'));
+    assert.deepEqual(relativeLog.runs[0]?.originalUriBaseIds, {
+      CONTENT: { uri: pathToFileURL(dirname(saved)).href.replace(/\/?$/, '/') },
+    });
+    assert.equal(outside.code, 2);
+    assert.equal(outside.stdout, '');
+    assert.match(outside.stderr, /--relative-to must name a folder that holds /);
   });
 
   it('keeps --json as --format json, and refuses a format it does not know', async () => {

@@ -10,7 +10,10 @@ import type { CheckResult, DocumentReport } from './results.ts';
 export const SARIF_SCHEMA = 'https://json.schemastore.org/sarif-2.1.0.json';
 export const TOOL_NAME = 'msk-check-content';
 
-/** The base of a folder's file addresses, so that they read relative to the folder checked. */
+/**
+ * The base of a folder's file addresses: the folder checked, or the one asked for (a repository's
+ * root, whose code scanning reads paths from there).
+ */
 const FOLDER_BASE = 'CONTENT';
 
 /**
@@ -25,7 +28,7 @@ const LEVELS: Readonly<Record<Severity, Result.level>> = {
 
 export interface SarifContext {
   readonly version: string;
-  /** The folder checked, when a folder was: its files are named relative to it. */
+  /** When a folder was checked, the folder its files are named relative to. */
   readonly folder?: string;
   /** Each answer's text by its document's address, where findings are placed. */
   readonly texts: ReadonlyMap<string, string>;
@@ -93,7 +96,7 @@ function resultOf(
   };
 }
 
-/** The file (relative to the folder, or the request address) and, when read, the value's place. */
+/** The file (relative to the base folder, or the request address) and, when read, the value's place. */
 function location(
   address: string,
   pointer: string,
@@ -109,7 +112,7 @@ function location(
     : { artifactLocation, region: placeOf(text, pointer) };
 }
 
-/** A file's path under the folder as a relative URI: "?" and "&" of a request path encoded. */
+/** A file's path under a folder as a relative URI: "?" and "&" of a request path encoded. */
 function relativeUri(folder: string, file: string): string {
   return relative(folder, file).split(sep).map(encodeURIComponent).join('/');
 }
