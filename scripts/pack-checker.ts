@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { NODE_VERSIONS } from './pack-checker/node-versions.ts';
 
 // Writes the content checker as an npm package of its own, for the publisher's pipelines:
 //   npm run pack:checker     -> dist/checker/msk-check-content-<version>.tgz
@@ -14,6 +15,8 @@ const ROOT = fileURLToPath(new URL('../', import.meta.url));
 export const CHECKER_DIR = join(ROOT, 'dist/checker');
 const NAME = 'msk-check-content';
 const BIN = `bin/${NAME}.js`;
+/** The checker itself, which the command loads once it knows this Node can run it. */
+const CHECKER = 'lib/check-content.js';
 
 /** What the bundle loads at run time, at the versions the project itself runs the checker with. */
 const RUNTIME = [
@@ -25,12 +28,6 @@ const RUNTIME = [
   'webvtt-parser',
   'jsonc-parser',
 ] as const;
-
-/**
- * The Node versions the checker's libraries run on: jsdom's HTTP client needs zlib's zstd (Node 20
- * fails as jsdom loads), and Angular and jsdom both ask for these.
- */
-const NODE_VERSIONS = '^22.22.3 || ^24.15.0 || >=26.0.0';
 
 async function versionOf(name: string): Promise<string> {
   const lock = JSON.parse(await readFile(join(ROOT, 'package-lock.json'), 'utf8')) as {
@@ -49,18 +46,25 @@ export async function packChecker(into = CHECKER_DIR): Promise<string> {
   const packageDir = join(into, 'package');
   await rm(packageDir, { recursive: true, force: true });
   await rm(join(into, `${NAME}-${project.version}.tgz`), { force: true });
-  await mkdir(join(packageDir, 'bin'), { recursive: true });
-  await build({
-    entryPoints: [join(ROOT, 'scripts/check-content.ts')],
-    outfile: join(packageDir, BIN),
+  const common = {
     bundle: true,
     platform: 'node',
     format: 'esm',
     target: 'node20',
-    external: [...RUNTIME],
-    banner: { js: '#!/usr/bin/env node' },
     legalComments: 'none',
     logLevel: 'warning',
+  } as const;
+  await build({
+    ...common,
+    entryPoints: [join(ROOT, 'scripts/pack-checker/command.ts')],
+    outfile: join(packageDir, BIN),
+    banner: { js: '#!/usr/bin/env node' },
+  });
+  await build({
+    ...common,
+    entryPoints: [join(ROOT, 'scripts/check-content.ts')],
+    outfile: join(packageDir, CHECKER),
+    external: [...RUNTIME],
   });
   const dependencies: Record<string, string> = {};
   for (const name of RUNTIME) dependencies[name] = await versionOf(name);
@@ -71,7 +75,7 @@ export async function packChecker(into = CHECKER_DIR): Promise<string> {
       'Checks the MSK self-management content documents the way the app reads them: what the app skips, changes or shows badly, at each JSON Pointer.',
     type: 'module',
     bin: { [NAME]: BIN },
-    files: ['bin', 'README.md'],
+    files: ['bin', 'lib', 'README.md'],
     engines: { node: NODE_VERSIONS },
     dependencies,
   };
