@@ -1,4 +1,4 @@
-import { relative, resolve } from 'node:path';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 import { keepingTexts } from './check-content/answer-texts.ts';
 import { checkContent } from './check-content/check.ts';
@@ -12,6 +12,7 @@ import { DEFAULT_TIMEOUT_MS, openSource } from './check-content/sources.ts';
 // Checks the content documents the way the app reads them, for the people who write them:
 //   npm run check-content -- http://localhost:8101/     (a content server's base address)
 //   npm run check-content -- saved-answers/             (a folder of saved answers)
+//   npm run check-content -- --format sarif content/    (a SARIF log for code scanning)
 // Exit code 0: clean; 1: something the app would skip or show badly; 2: a document could not be had.
 
 // Run from the project as an npm script, or as the checker package's own command.
@@ -87,7 +88,8 @@ async function main(): Promise<number> {
   }
   const base =
     opened.base === undefined ? resolve(values['relative-to'] ?? opened.description) : undefined;
-  if (base !== undefined && relative(base, opened.description).startsWith('..')) {
+  const within = base === undefined ? '' : relative(base, opened.description);
+  if (within === '..' || within.startsWith(`..${sep}`) || isAbsolute(within)) {
     console.error(`--relative-to must name a folder that holds ${opened.description}`);
     return 2;
   }

@@ -8,7 +8,8 @@ import {
   MSK_ID,
   videosAndDocumentsRequest,
 } from '../../src/providers/dataPull/content-requests.ts';
-import { runCommand, saveFaultyAnswers } from './test-support.ts';
+import { startContentServer } from '../../content-server/server.ts';
+import { FAULTY, runCommand, saveFaultyAnswers } from './test-support.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const SCRIPT = `${ROOT}scripts/check-content.ts`;
@@ -144,6 +145,25 @@ describe('check-content --format sarif', () => {
     assert.equal(outside.code, 2);
     assert.equal(outside.stdout, '');
     assert.match(outside.stderr, /--relative-to must name a folder that holds /);
+  });
+
+  it("names a server's documents by the address requested, placing findings in the answer as served", async () => {
+    const server = await startContentServer({ port: 0 });
+    try {
+      const path = videosAndDocumentsRequest(MSK_ID, 101, 0).path;
+      server.override(path, { body: await readFile(`${FAULTY}/back.json`, 'utf8') });
+      const cli = await runCli('--format=sarif', '--no-files', server.baseUrl);
+      const served = (JSON.parse(cli.stdout) as Log).runs[0];
+      assert.equal(served?.originalUriBaseIds, undefined);
+      const result = served?.results?.find((found) =>
+        found.message.text?.startsWith('/documents/1/mimeType: '),
+      );
+      const { artifactLocation, region } = result!.locations![0]!.physicalLocation!;
+      assert.deepEqual(artifactLocation, { uri: `${server.baseUrl}${path}` });
+      assert.deepEqual([region?.startLine, region?.startColumn], [11, 19]);
+    } finally {
+      await server.stop();
+    }
   });
 
   it('keeps --json as --format json, and refuses a format it does not know', async () => {
