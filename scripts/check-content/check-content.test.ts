@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { type ContentServer, startContentServer } from '../../content-server/server.ts';
@@ -15,10 +13,10 @@ import {
   videosAndDocumentsRequest,
 } from '../../src/providers/dataPull/content-requests.ts';
 import { type CheckResult, checkContent } from './check.ts';
+import { FAULTY, FAULTY_ANSWERS, runCommand, saveFaultyAnswers } from './test-support.ts';
 import { openSource, type Source } from './sources.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-const FAULTY = join(ROOT, 'content-server/fixtures/faulty');
 const SCRIPT = join(ROOT, 'scripts/check-content.ts');
 
 const TREE = specialtyTreeRequest(MSK_ID).path;
@@ -40,44 +38,7 @@ function problemLines(result: CheckResult): string[] {
 }
 
 /** Runs the command line without blocking this process, which may be serving its requests. */
-function runCli(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
-  return new Promise((resolve) => {
-    execFile(process.execPath, [SCRIPT, ...args], (error, stdout, stderr) => {
-      resolve({ code: error === null ? 0 : Number(error.code), stdout, stderr });
-    });
-  });
-}
-
-/**
- * The faulty answers, each under the file name a saved answer of its request gets (the request
- * path, with ".json" or, as the Shoulder page shows, without), and its request path.
- */
-const FAULTY_ANSWERS: readonly { fixture: string; savedAs: string; path: string }[] = [
-  { fixture: 'tree.json', savedAs: `${TREE}.json`, path: TREE },
-  { fixture: 'back.json', savedAs: `${BACK}.json`, path: BACK },
-  { fixture: 'shoulder.txt', savedAs: SHOULDER, path: SHOULDER },
-  { fixture: 'faqs.json', savedAs: `${FAQS}.json`, path: FAQS },
-  {
-    fixture: 'links.json',
-    savedAs: `${urlsRequest(MSK_ID).path}.json`,
-    path: urlsRequest(MSK_ID).path,
-  },
-  {
-    fixture: 'directory.json',
-    savedAs: `${dosRequest(MSK_ID).path}.json`,
-    path: dosRequest(MSK_ID).path,
-  },
-];
-
-/** A folder of saved answers, as someone would save them from the content server. */
-async function saveFaultyAnswers(): Promise<string> {
-  const folder = await mkdtemp(join(tmpdir(), 'saved-answers-'));
-  for (const { fixture, savedAs } of FAULTY_ANSWERS) {
-    await mkdir(dirname(join(folder, savedAs)), { recursive: true });
-    await writeFile(join(folder, savedAs), await readFile(join(FAULTY, fixture)));
-  }
-  return folder;
-}
+const runCli = (...args: string[]) => runCommand(process.execPath, [SCRIPT, ...args]);
 
 // Each kind of fault, at its place: the document's request path and the JSON Pointer.
 const EXPECTED_FAULTS: readonly [string, string, string][] = [

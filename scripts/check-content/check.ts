@@ -13,7 +13,6 @@ import {
   CONSEQUENCES,
   type Finding,
   findingMessage,
-  type Severity,
 } from '../../src/providers/dataPull/readers/findings.ts';
 import type { VideosAndDocuments } from '../../src/providers/dataPull/readers/videos-and-documents.ts';
 import {
@@ -23,43 +22,11 @@ import {
 } from '../../src/providers/dataPull/readers/guidance-tree.ts';
 import { htmlFindings } from './html-check.ts';
 import { type FileProbe, keepingAdvice, webPageAdvice } from './keeping-check.ts';
-import { plural } from './report.ts';
+import { plural } from './plural.ts';
+import type { CheckResult, DocumentReport, Problem } from './results.ts';
 import type { Answer, Source } from './sources.ts';
 
-/** One thing the app would skip, change or show badly, in the app's own words. */
-export interface Problem {
-  /** JSON Pointer into the document; empty for the document as a whole. */
-  readonly pointer: string;
-  readonly message: string;
-  readonly severity: Severity;
-}
-
-/** What the checker found in one document. */
-export interface DocumentReport {
-  /** What the document is for, e.g. "Questions and answers". */
-  readonly label: string;
-  /** The request path after the base address. */
-  readonly path: string;
-  /** The full address, or the file it was read from. */
-  readonly address: string;
-  /**
-   * clean: nothing to report, or advice only; problems: records the app skips or shows badly;
-   * failed: no document, or one the app rejects whole.
-   */
-  readonly outcome: 'clean' | 'problems' | 'failed';
-  /** What the document holds, e.g. "12 questions"; or why it could not be had. */
-  readonly summary: string;
-  readonly problems: readonly Problem[];
-}
-
-export interface CheckResult {
-  readonly source: string;
-  readonly documents: readonly DocumentReport[];
-  /** 0 clean, 1 something would be skipped or shown badly, 2 a document the app cannot use. */
-  readonly exitCode: 0 | 1 | 2;
-  /** Set when the server could not be reached at all: nothing else was tried. */
-  readonly unreachable?: string;
-}
+export type { CheckResult, DocumentReport, Problem } from './results.ts';
 
 export type Progress = (done: number, total: number, path: string) => void;
 

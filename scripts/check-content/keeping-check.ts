@@ -12,7 +12,7 @@ import {
   playableVideoAddress,
   webAddress,
 } from '../../src/providers/platform/content-addresses.ts';
-import type { Problem } from './check.ts';
+import type { Problem } from './results.ts';
 
 /** What a file's server answers to a request for its first bytes, or why it could not be asked. */
 export type FileAnswer =

@@ -1,4 +1,5 @@
-import type { CheckResult, DocumentReport } from './check.ts';
+import { plural } from './plural.ts';
+import type { CheckResult, DocumentReport, Problem } from './results.ts';
 
 const MARK: Readonly<Record<DocumentReport['outcome'], string>> = {
   clean: 'ok  ',
@@ -11,20 +12,24 @@ export function textReport(result: CheckResult): string {
   const lines = [`Content at ${result.source}`];
   if (result.unreachable !== undefined) return [result.unreachable, ''].join('\n');
   for (const document of result.documents) {
-    const problems =
-      document.outcome === 'problems' ? `, ${plural(document.problems.length, 'problem')}` : '';
-    const summary = document.summary === '' ? '' : `: ${document.summary}`;
-    lines.push(
-      `${MARK[document.outcome]} ${document.label} (${document.address})${summary}${problems}`,
-    );
-    for (const problem of document.problems) {
-      lines.push(
-        `       ${problem.pointer === '' ? '(document)' : problem.pointer}: ${problem.message}`,
-      );
-    }
+    lines.push(`${MARK[document.outcome]} ${documentLine(document)}`);
+    for (const problem of document.problems) lines.push(`       ${problemLine(problem)}`);
   }
   lines.push(closingLine(result), '');
   return lines.join('\n');
+}
+
+/** A document's line, after its mark: what it is, where it is, what it holds or why it failed. */
+export function documentLine(document: DocumentReport): string {
+  const problems =
+    document.outcome === 'problems' ? `, ${plural(document.problems.length, 'problem')}` : '';
+  const summary = document.summary === '' ? '' : `: ${document.summary}`;
+  return `${document.label} (${document.address})${summary}${problems}`;
+}
+
+/** A problem's line under its document: its place, then what is wrong and what the app does. */
+export function problemLine(problem: Problem): string {
+  return `${problem.pointer === '' ? '(document)' : problem.pointer}: ${problem.message}`;
 }
 
 function closingLine(result: CheckResult): string {
@@ -40,8 +45,4 @@ function closingLine(result: CheckResult): string {
 /** The report for pipelines: every problem with its document's address and JSON Pointer. */
 export function jsonReport(result: CheckResult): string {
   return `${JSON.stringify(result, null, 2)}\n`;
-}
-
-export function plural(count: number, noun: string): string {
-  return `${count} ${noun}${count === 1 ? '' : 's'}`;
 }
