@@ -5,6 +5,7 @@ import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeContentSiblings } from '../../scripts/precompress/siblings.ts';
 import { fillBase } from '../base-address.ts';
 import { loadFixtures } from '../fixtures.ts';
 import { pagePolicy, policyConf } from './page-policy.ts';
@@ -16,6 +17,8 @@ import { pagePolicy, policyConf } from './page-policy.ts';
 const HOST_DIR = fileURLToPath(new URL('./', import.meta.url));
 const SERVER_DIR = fileURLToPath(new URL('../', import.meta.url));
 const MIME_TYPES = '/etc/nginx/mime.types';
+/** Debian's libnginx-mod-http-brotli-static: the committed configuration sends Brotli siblings. */
+const BROTLI_STATIC_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 
 export interface NginxHost {
   /** E.g. `http://localhost:41000`. */
@@ -54,6 +57,17 @@ export function findNginx(): string | undefined {
   return undefined;
 }
 
+/** The Brotli static module: NGINX_BROTLI_STATIC_MODULE when set, else Debian's. */
+export function findBrotliStaticModule(): string | undefined {
+  const candidate = process.env['NGINX_BROTLI_STATIC_MODULE'] || BROTLI_STATIC_MODULE;
+  try {
+    accessSync(candidate, constants.R_OK);
+    return candidate;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Writes the sample content as a publisher would: each document under its request path with
  * ".json" added (media addresses filled in for `base`), and the media files.
@@ -68,12 +82,19 @@ export async function writeSampleContent(dir: string, base: string): Promise<voi
   await cp(join(SERVER_DIR, 'files'), join(dir, 'files'), { recursive: true });
 }
 
-function mainConf(tmp: string, appRoot: string, contentDir: string, appPort: number): string {
+function mainConf(
+  tmp: string,
+  appRoot: string,
+  contentDir: string,
+  appPort: number,
+  brotliModule: string,
+): string {
   const temp = (name: string) => `${name}_temp_path ${join(tmp, name)};`;
   // Started by root (a CI container), nginx would run its worker as "nobody", which may not read
   // a checkout under /root: the worker keeps the user that started it, as it does for anyone else.
   const user = process.getuid?.() === 0 ? 'user root;\n' : '';
-  return `${user}worker_processes 1;
+  return `load_module ${brotliModule};
+${user}worker_processes 1;
 pid ${join(tmp, 'nginx.pid')};
 error_log ${join(tmp, 'error.log')} warn;
 events { worker_connections 256; }
@@ -159,6 +180,12 @@ export async function startNginx(
   if (nginx === undefined) {
     throw new Error('nginx not found: install it (apt-get install nginx) or set NGINX_PATH');
   }
+  const brotliModule = findBrotliStaticModule();
+  if (brotliModule === undefined) {
+    throw new Error(
+      'nginx has no Brotli static module: install libnginx-mod-http-brotli-static or set NGINX_BROTLI_STATIC_MODULE',
+    );
+  }
   const tmp = await mkdtemp(join(tmpdir(), 'msk-nginx-'));
   const conf = join(tmp, 'conf');
   const contentDir = join(tmp, 'content');
@@ -179,7 +206,12 @@ export async function startNginx(
     for (const [path, document] of Object.entries(documents)) {
       await writeFile(join(contentDir, `${path}.json`), JSON.stringify(document));
     }
-    await writeFile(join(conf, 'nginx.conf'), mainConf(tmp, appRoot, contentDir, appPort));
+    // Published as npm run publish:content leaves a folder: each document with its siblings.
+    await writeContentSiblings(contentDir);
+    await writeFile(
+      join(conf, 'nginx.conf'),
+      mainConf(tmp, appRoot, contentDir, appPort, brotliModule),
+    );
     const child = spawn(
       nginx,
       [
