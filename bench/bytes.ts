@@ -147,7 +147,8 @@ async function walk(browser: Browser, origin: string, base: string, road: Road) 
 const bytes = (value: number) => (value < 1024 ? `${value} B` : formatKb(value));
 
 /**
- * The app and its content behind the committed nginx configuration (gzip only), at each size:
+ * The app and its content behind the committed nginx configuration (documents published with
+ * their Brotli and gzip siblings), at each size:
  * the Directory's rows, whose document is the one that grows.
  */
 async function behindNginx(
@@ -157,7 +158,7 @@ async function behindNginx(
 ): Promise<{ rows: Row[]; failures: string[] }> {
   const rows: Row[] = [];
   const failures: string[] = [];
-  const part = 'Bytes on the wire (nginx: ETag, no-cache, gzip)';
+  const part = 'Bytes on the wire (nginx: ETag, no-cache, Brotli siblings)';
   for (const size of SIZES) {
     let host;
     try {

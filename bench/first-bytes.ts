@@ -10,7 +10,7 @@ const KINDS: readonly Kind[] = ['page', 'scripts', 'styles', 'pictures', 'other'
 interface Transfer {
   readonly url: string;
   readonly kind: Kind;
-  /** The body as sent (gzip where the server compresses), without the headers. */
+  /** The body as sent (Brotli where the host has a sibling), without the headers. */
   readonly body: number;
   readonly total: number;
 }
@@ -22,7 +22,7 @@ interface Subject {
   readonly target: { readonly kb: number; readonly withPictures: boolean };
 }
 
-/** The first screens and their byte targets (KiB of gzip bodies). */
+/** The first screens and their byte targets (KiB of bodies as sent). */
 export const FIRST_BYTES_SUBJECTS: readonly Subject[] = [
   {
     label: 'app first start (intro)',
@@ -119,14 +119,14 @@ function byKind(transfers: readonly Transfer[]): string {
 }
 
 /**
- * Bytes (gzip bodies, as the bench's server sends them) that a first start transfers before its
+ * Bytes (bodies as the committed host sends them: Brotli) that a first start transfers before its
  * screen is up, and with the screen's pictures. Bytes do not vary from run to run: one run.
  */
 export async function benchFirstBytes(
   origin: string,
   log: (line: string) => void,
 ): Promise<{ rows: Row[]; failures: string[] }> {
-  const part = 'First screen bytes (cold, gzip)';
+  const part = 'First screen bytes (cold, as the host sends them)';
   const rows: Row[] = [];
   const failures: string[] = [];
   const browser = await launchBrowser();
@@ -150,7 +150,7 @@ export async function benchFirstBytes(
             figure: 'bytes before the screen is up',
             median: formatKb(sum(beforeUp)),
             range: `(1, ${beforeUp.length} files)`,
-            note: byKind(beforeUp),
+            note: `${byKind(beforeUp)}; with headers ${formatKb(sum(beforeUp, (t) => t.total))}`,
           },
           {
             part,

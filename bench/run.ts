@@ -79,7 +79,9 @@ async function main(): Promise<number> {
   );
   onCleanup(() => content.stop());
   onCleanup(() => site.stop());
-  log(`app served with gzip at ${site.origin}, content stand-in at ${content.baseUrl}`);
+  log(
+    `app served by nginx (the committed host) at ${site.origin}, content stand-in at ${content.baseUrl}`,
+  );
 
   const none: { rows: Row[]; failures: string[] } = { rows: [], failures: [] };
   const firstBytes = PARTS.has('first-bytes') ? await benchFirstBytes(site.origin, log) : none;

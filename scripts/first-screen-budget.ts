@@ -1,5 +1,6 @@
 /**
- * After a build: the bytes (gzip) each first screen needs before it is up, against their budget
+ * After a build and its compressed siblings: the bytes the host sends (Brotli bodies and headers)
+ * before each first screen is up, against their budget
  * (scripts/first-screen-budget/first-screen-bytes.ts). Fails when a screen is over it.
  *
  * Usage: node scripts/first-screen-budget.ts dist/e2e
@@ -17,10 +18,12 @@ if (!distDir) {
   process.exit(2);
 }
 const measured = await firstScreenBytes(join(distDir, 'browser'));
-for (const { screen, bytes, files } of measured) {
-  const kb = (bytes / 1024).toFixed(1);
+for (const { screen, bytes, files, sent } of measured) {
+  const kb = (n: number) => (n / 1024).toFixed(1);
+  const headers = sent.reduce((sum, answer) => sum + answer.headers, 0);
   console.log(
-    `first screen ${screen}: ${kb} KB of ${FIRST_SCREEN_BUDGET_KB[screen]} KB (gzip, ${files.length} files)`,
+    `first screen ${screen}: ${kb(bytes)} KiB of ${FIRST_SCREEN_BUDGET_KB[screen]} KiB ` +
+      `(${files.length} files as the host sends them, headers ${kb(headers)} KiB)`,
   );
 }
 const over = overBudget(measured);

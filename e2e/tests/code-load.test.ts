@@ -82,26 +82,18 @@ test.describe('a screen whose code cannot be fetched', () => {
     const { page, context } = await openApp();
     const unblock = await goOffline(context);
     await page.getByRole('button', { name: 'Neck' }).click();
-    const toast = page.locator('ion-toast');
-    await page.waitForFunction(
-      (text) => document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes(text),
-      NEEDS_CONNECTION,
-    );
+    const toast = page.locator('msk-code-load-notice');
+    await toast.getByText(NEEDS_CONNECTION).waitFor();
     // The history has no entry for the screen that did not open.
     await page.waitForFunction(() => !(history.state as { mskDepth?: number } | null)?.mskDepth);
     await page.waitForFunction(() => {
-      const notice = document
-        .querySelector('ion-toast')
-        ?.shadowRoot?.querySelector('.toast-wrapper');
+      const notice = document.querySelector('msk-code-load-notice .notice');
       const bar = document.querySelector('ion-tab-bar');
       return (
         notice && bar && notice.getBoundingClientRect().bottom <= bar.getBoundingClientRect().top
       );
     });
-    // Once it has come in, its buttons read on its dark ground (axe cannot tell the ground there).
-    await toast.evaluate((element) =>
-      Promise.all(element.shadowRoot!.getAnimations().map((animation) => animation.finished)),
-    );
+    // Its buttons read on their ground: a filled button's own, else the card's.
     const contrasts = await toast.evaluate((element) => {
       const luminance = (colour: string) => {
         const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((value) => {
@@ -110,11 +102,10 @@ test.describe('a screen whose code cannot be fetched', () => {
         });
         return 0.2126 * r + 0.7152 * g + 0.0722 * b;
       };
-      const root = element.shadowRoot!;
-      const ground = luminance(
-        getComputedStyle(root.querySelector('.toast-wrapper')!).backgroundColor,
-      );
-      return [...root.querySelectorAll('.toast-button')].map((button) => {
+      const card = getComputedStyle(element.querySelector('.notice')!).backgroundColor;
+      return [...element.querySelectorAll('button')].map((button) => {
+        const own = getComputedStyle(button).backgroundColor;
+        const ground = luminance(/^rgba\(.*, 0\)$|transparent/.test(own) ? card : own);
         const text = luminance(getComputedStyle(button).color);
         const ratio = (Math.max(text, ground) + 0.05) / (Math.min(text, ground) + 0.05);
         return `${button.textContent?.trim()}: ${ratio >= 4.5 ? 'at least 4.5' : ratio.toFixed(2)}`;
@@ -127,8 +118,10 @@ test.describe('a screen whose code cannot be fetched', () => {
     await settle(page);
     const widths = await toast.evaluate((element) => {
       const width = (selector: string) =>
-        element.shadowRoot!.querySelector(selector)!.getBoundingClientRect().width;
-      return { message: width('.toast-content'), notice: width('.toast-wrapper') };
+        element.querySelector(selector)!.getBoundingClientRect().width;
+      const notice = element.querySelector('.notice')!;
+      const padding = parseFloat(getComputedStyle(notice).paddingLeft) * 2;
+      return { message: width('.notice-text'), notice: width('.notice') - padding };
     });
     assert.ok(widths.message >= 0.8 * widths.notice, JSON.stringify(widths));
 
@@ -150,28 +143,31 @@ test.describe('a screen whose code cannot be fetched', () => {
     const focusedButton = () =>
       page.evaluate(
         () =>
-          document.querySelector('ion-toast')?.shadowRoot?.activeElement?.textContent?.trim() ??
-          null,
+          document.activeElement?.closest('msk-code-load-notice') &&
+          (document.activeElement.textContent?.trim() ?? null),
       );
     await page.waitForFunction(
-      () => document.querySelector('ion-toast')?.shadowRoot?.activeElement != null,
+      () => document.activeElement?.closest('msk-code-load-notice') != null,
     );
     assert.equal(await focusedButton(), 'Try again');
     await page.keyboard.press('Tab');
     assert.equal(await focusedButton(), 'OK');
     await page.keyboard.press('Enter');
-    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await page.locator('msk-code-load-notice').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.textContent?.includes('Neck'));
 
     // Shown again, Tab goes on past its buttons, out of it.
     await page.keyboard.press('Enter');
     await page.waitForFunction(
-      () => document.querySelector('ion-toast')?.shadowRoot?.activeElement != null,
+      () => document.activeElement?.closest('msk-code-load-notice') != null,
     );
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     assert.equal(await focusedButton(), null);
-    assert.equal(await page.evaluate(() => document.activeElement?.closest('ion-toast')), null);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('msk-code-load-notice')),
+      null,
+    );
     await unblock();
   });
 
@@ -204,7 +200,7 @@ test.describe('a screen whose code cannot be fetched', () => {
       where: 'a pushed screen',
       open: (page) => page.getByRole('button', { name: 'Neck' }).click(),
       opened: (page) => visibleScreen(page).locator('ion-title', { hasText: 'Neck' }),
-      notice: (page) => page.locator('ion-toast'),
+      notice: (page) => page.locator('msk-code-load-notice'),
     },
   ];
   for (const { where, open, opened, notice } of updated) {

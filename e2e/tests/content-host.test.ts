@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { type IncomingHttpHeaders, type OutgoingHttpHeaders, request } from 'node:http';
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { type LogEntry, type NginxHost, startNginx } from '../../content-server/host/run-nginx.ts';
 import { pagePolicy } from '../../content-server/host/page-policy.ts';
+import { firstScreenBytes } from '../../scripts/first-screen-budget/first-screen-bytes.ts';
 import { findChromium } from '../support/chromium.ts';
 import { CHROMIUM_ARGS } from '../support/harness.ts';
 import { selectTab, visibleScreen } from '../support/screens.ts';
@@ -27,6 +28,8 @@ interface Raw {
   status: number;
   headers: IncomingHttpHeaders;
   bodyBytes: number;
+  /** The status line and headers as sent, in bytes. */
+  headerBytes: number;
 }
 
 /** One request as curl would send it: nothing decoded, no cache. */
@@ -35,7 +38,14 @@ function fetchRaw(url: string, headers: OutgoingHttpHeaders = {}, method = 'GET'
     const sent = request(url, { method, headers }, (res) => {
       let bodyBytes = 0;
       res.on('data', (chunk: Buffer) => (bodyBytes += chunk.length));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, bodyBytes }));
+      const lines = [`HTTP/${res.httpVersion} ${res.statusCode} ${res.statusMessage}`];
+      for (let i = 0; i < res.rawHeaders.length; i += 2) {
+        lines.push(`${res.rawHeaders[i]}: ${res.rawHeaders[i + 1]}`);
+      }
+      const headerBytes = lines.reduce((sum, line) => sum + Buffer.byteLength(line) + 2, 2);
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, bodyBytes, headerBytes }),
+      );
     });
     sent.on('error', fail).end();
   });
@@ -98,7 +108,8 @@ test.describe('the app behind a real nginx', () => {
     for (const path of [TREE, FAQS, DOS]) {
       const [first] = await answered(path, 1);
       assert.equal(first.status, 200, path);
-      assert.equal(first.encoding, 'gzip', `${path} arrives compressed`);
+      // The document's Brotli sibling, as npm run publish:content writes it.
+      assert.equal(first.encoding, 'br', `${path} arrives compressed`);
       assert.ok(first.bodyBytes > 0, path);
     }
 
@@ -132,7 +143,7 @@ test.describe('the app behind a real nginx', () => {
     await selectTab(page, 'FAQ');
     const [first, repeat] = (await answered(FAQS, before + 2)).slice(before);
     // The browser's cache is out of it on this road: the first answer is whole, and compressed.
-    assert.deepEqual([first.status, first.encoding], [200, 'gzip']);
+    assert.deepEqual([first.status, first.encoding], [200, 'br']);
     assert.deepEqual([repeat.status, repeat.bodyBytes], [304, 0]);
     // A 304 delivers the stored copy: the screen shows the questions.
     await visibleScreen(page).locator('msk-accordion').first().waitFor();
@@ -233,5 +244,42 @@ test.describe('the headers are as the host README says', () => {
     const folder = await fetchRaw(`${host.appOrigin}/assets`, { Host: 'evil.example' });
     assert.equal(folder.status, 301);
     assert.equal(folder.headers.location, '/assets/');
+  });
+
+  test("the web app's text comes from its siblings: Brotli, gzip or as it is, by what the client takes", async () => {
+    const served = readFileSync(resolve(APP_ROOT, 'index.html'), 'utf8');
+    const main = /src="(main-[^"]+\.js)"/.exec(served)?.[1];
+    assert.ok(main, 'the page names its hashed main script');
+    const size = (suffix: string) => statSync(resolve(APP_ROOT, `${main}${suffix}`)).size;
+    for (const [accepts, encoding, suffix] of [
+      ['br, gzip', 'br', '.br'],
+      ['gzip', 'gzip', '.gz'],
+      [undefined, undefined, ''],
+    ] as const) {
+      const answer = await fetchRaw(
+        `${host.appOrigin}/${main}`,
+        accepts === undefined ? {} : { 'Accept-Encoding': accepts },
+      );
+      assert.equal(answer.status, 200, accepts);
+      assert.equal(answer.headers['content-encoding'], encoding, accepts);
+      assert.match(String(answer.headers.vary), /Accept-Encoding/, accepts);
+      assert.equal(answer.bodyBytes, size(suffix), accepts);
+    }
+  });
+
+  test("the build's byte budget counts what this host sends before each first screen, headers and all", async () => {
+    for (const { screen, sent } of await firstScreenBytes(APP_ROOT)) {
+      for (const counted of sent) {
+        const path = counted.file === 'index.html' ? '' : counted.file;
+        const answer = await fetchRaw(`${host.appOrigin}/${path}`, {
+          'Accept-Encoding': 'br, gzip',
+        });
+        assert.deepEqual(
+          [answer.status, answer.headers['content-encoding'], answer.bodyBytes, answer.headerBytes],
+          [200, counted.encoding, counted.body, counted.headers],
+          `${screen}: ${counted.file}`,
+        );
+      }
+    }
   });
 });

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { test } from '@playwright/test';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { type NginxHost, startNginx } from '../../content-server/host/run-nginx.ts';
+import { writeFolderSiblings } from '../../scripts/precompress/siblings.ts';
 import { findChromium } from '../support/chromium.ts';
 import { CHROMIUM_ARGS } from '../support/harness.ts';
 import { contentAlert, selectTab, visibleScreen } from '../support/screens.ts';
@@ -90,8 +91,8 @@ async function workerSettled(page: Page): Promise<void> {
 
 /**
  * A new version of the app on the host, as a second build leaves it: its code files under new
- * names (the old names answer 404 from now on), the page marked, and the worker's manifest to
- * match.
+ * names (the old names answer 404 from now on), the page marked, the worker's manifest to
+ * match, and the compressed siblings of each written anew.
  */
 async function deployNewVersion(): Promise<void> {
   const files = await readdir(appRoot);
@@ -111,7 +112,10 @@ async function deployNewVersion(): Promise<void> {
     let text = rename(await readFile(join(appRoot, file), 'utf8'));
     if (file === 'index.html') text = text.replace(/<html\b/, `<html ${DEPLOYED}="2"`);
     await writeFile(join(appRoot, renamed.get(file) ?? file), text);
-    if (renamed.has(file)) await rm(join(appRoot, file));
+    if (renamed.has(file)) {
+      for (const suffix of ['', '.br', '.gz'])
+        await rm(join(appRoot, `${file}${suffix}`), { force: true });
+    }
   }
   const manifestPath = join(appRoot, 'ngsw.json');
   const manifest = JSON.parse(await readFile(manifestPath, 'utf8')) as {
@@ -128,6 +132,7 @@ async function deployNewVersion(): Promise<void> {
   }
   manifest.hashTable = hashes;
   await writeFile(manifestPath, JSON.stringify(manifest));
+  await writeFolderSiblings(appRoot);
   assert.ok(renamed.size > 10, 'the code files have new names');
 }
 

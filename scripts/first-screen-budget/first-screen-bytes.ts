@@ -1,26 +1,32 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { pagePolicy } from '../../content-server/host/page-policy.ts';
+import { type SentFile, hostHeaderBytes } from './host-headers.ts';
 
 /** The two first screens, by the name the page gives each one's code (scripts/start-up-picture.ts). */
 export const FIRST_SCREENS = ['intro', 'home'] as const;
 export type FirstScreen = (typeof FIRST_SCREENS)[number];
 
 /**
- * Most bytes (gzip, KiB) that a first start may transfer before its screen is up: the page, its
- * styles, its icons and every file of code the screen needs. A change that adds to them fails the build;
- * one that takes some away lowers these figures in the same change. The screens' pictures are
- * counted by the bench (bench/first-bytes.ts).
+ * Most bytes (KiB) that a first start may transfer before its screen is up, as the committed host
+ * sends them to a browser that takes Brotli (the build's siblings, and each answer's headers): the
+ * page, its styles, its icons and every file of code the screen needs. A change that adds to them
+ * fails the build; one that takes some away lowers these figures in the same change. The
+ * screens' pictures are counted by the bench (bench/first-bytes.ts). Home is over the 110 KiB it
+ * aims at: the tabs' code and Angular's core make up the rest.
  */
 export const FIRST_SCREEN_BUDGET_KB: Readonly<Record<FirstScreen, number>> = {
-  intro: 115,
-  home: 137,
+  intro: 100,
+  home: 117,
 };
 
 export interface ScreenBytes {
   readonly screen: FirstScreen;
+  /** Bodies and headers together. */
   readonly bytes: number;
   readonly files: readonly string[];
+  /** Per file, what the host sends: its body and its headers' bytes. */
+  readonly sent: readonly (SentFile & { readonly headers: number })[];
 }
 
 const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
@@ -43,17 +49,43 @@ function screenFiles(index: string, screen: FirstScreen): string[] {
   return meta[1].split(' ').filter(Boolean);
 }
 
-const gzipped = async (path: string) => gzipSync(await readFile(path), { level: 9 }).length;
+const sizeOf = (path: string) =>
+  stat(path).then(
+    (info) => info.size,
+    () => undefined,
+  );
 
-/** What each first screen costs, from a build's browser folder. */
+/** What the host sends for one file to a browser that takes Brotli (and gzip). */
+async function sentFile(browserDir: string, file: string): Promise<SentFile> {
+  const path = join(browserDir, file);
+  const [plain, br, gz] = await Promise.all([
+    sizeOf(path),
+    sizeOf(`${path}.br`),
+    sizeOf(`${path}.gz`),
+  ]);
+  if (plain === undefined) throw new Error(`the page loads ${file}, which the build lacks`);
+  const varies = br !== undefined || gz !== undefined;
+  if (br !== undefined) return { file, body: br, encoding: 'br', varies };
+  if (gz !== undefined) return { file, body: gz, encoding: 'gzip', varies };
+  return { file, body: plain, encoding: undefined, varies };
+}
+
+/** What each first screen costs, from a build's browser folder with its compressed siblings. */
 export async function firstScreenBytes(browserDir: string): Promise<ScreenBytes[]> {
   const index = await readFile(join(browserDir, 'index.html'), 'utf8');
+  const policy = pagePolicy(index);
   const shared = ['index.html', ...pageFiles(index)];
   return Promise.all(
     FIRST_SCREENS.map(async (screen) => {
       const files = [...new Set([...shared, ...screenFiles(index, screen)])];
-      const sizes = await Promise.all(files.map((file) => gzipped(join(browserDir, file))));
-      return { screen, bytes: sizes.reduce((sum, size) => sum + size, 0), files };
+      const sent = await Promise.all(
+        files.map(async (file) => {
+          const answer = await sentFile(browserDir, file);
+          return { ...answer, headers: hostHeaderBytes(answer, policy) };
+        }),
+      );
+      const bytes = sent.reduce((sum, answer) => sum + answer.body + answer.headers, 0);
+      return { screen, bytes, files, sent };
     }),
   );
 }
@@ -67,6 +99,6 @@ export function overBudget(
     .filter(({ screen, bytes }) => bytes > budget[screen] * 1024)
     .map(
       ({ screen, bytes }) =>
-        `${screen}: ${(bytes / 1024).toFixed(1)} KB, over its budget of ${budget[screen]} KB`,
+        `${screen}: ${(bytes / 1024).toFixed(1)} KiB, over its budget of ${budget[screen]} KiB`,
     );
 }
