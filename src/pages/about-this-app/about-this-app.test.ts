@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { SystemOpener } from '../../providers/platform/system-opener';
 import { TermsAndConditionsPage } from '../terms-and-conditions/terms-and-conditions';
 import { AboutThisAppPage } from './about-this-app';
-import { PRODUCT_DETAILS } from '../../app/product-details';
+import { PRODUCT_DETAILS } from '../../app/about/product-details';
 
 describe('AboutThisAppPage', () => {
   let openContactAddress: ReturnType<typeof vi.fn>;

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SystemOpener } from '../../providers/platform/system-opener';
-import { PRODUCT_DETAILS } from '../../app/product-details';
+import { PRODUCT_DETAILS } from '../../app/about/product-details';
 
 /** Who commissioned and built the app, and how to reach the developer. */
 @Component({

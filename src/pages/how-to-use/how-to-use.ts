@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
-import { APP_USES } from '../../app/app-uses';
+import { APP_USES } from '../../app/about/app-uses';
 
 /** What the app is for and what each of its tabs holds; the section icons match the tab bar. */
 @Component({

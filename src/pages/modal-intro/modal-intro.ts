@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { APP_USES } from '../../app/app-uses';
+import { APP_USES } from '../../app/about/app-uses';
 import { INTRO_FIRST_SLIDE } from '../../app/start-up/first-screen-texts';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { ScreenOpener } from '../../components/nav/screen-opener';

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll';
-import { PRODUCT_DETAILS } from '../../app/product-details';
+import { PRODUCT_DETAILS } from '../../app/about/product-details';
 
 /** The terms on which the app is offered. */
 @Component({
