@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -24,6 +23,7 @@ import {
 } from '../../components/screen-state/screen-state';
 import type { SavedCopy, StoredFirst } from '../../components/screen-state/stored-first';
 import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
+import { GuidancePanelComponent, type PanelsState } from './guidance-panel';
 
 export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
 
@@ -45,13 +45,13 @@ export type GuidanceSegment = 'info' | 'Leaflets' | 'Videos';
     IonContent,
     IonList,
     IonItem,
-    IonInfiniteScroll,
     HtmlFragmentComponent,
     ScreenStateComponent,
     SavedCopyNoteComponent,
     AccordionVidsComponent,
     KeepControlComponent,
     KeyboardScrollDirective,
+    GuidancePanelComponent,
   ],
   templateUrl: './guidance-view.html',
   styleUrl: './guidance-view.scss',
@@ -98,6 +98,11 @@ export class GuidanceViewComponent {
   protected readonly panelsFailed = computed(
     () => this.infoFailed() || (this.panelsLoad()?.showFailure() ?? false),
   );
+  protected readonly panelsState = computed<PanelsState>(() => ({
+    loading: this.panelsLoading(),
+    failed: this.panelsFailed(),
+    cause: this.panelsMissed(),
+  }));
 
   protected openLeaflet(event: Event, leaflet: LeafletRecord): void {
     event.preventDefault();

@@ -1,26 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { AreaGuidance } from '../../components/guidance-view/area-guidance';
 import { GuidanceViewComponent } from '../../components/guidance-view/guidance-view';
+import { AreaGuidance } from '../guidance/area-guidance';
 
 /** The guidance for the Neck. */
 @Component({
   selector: 'msk-head-neck',
   imports: [GuidanceViewComponent],
-  template: `
-    <msk-guidance-view
-      screenTitle="Neck"
-      [clinicalInformation]="clinicalInformation()"
-      [bothviddoc]="bothviddoc()"
-      [infoLoad]="treeLoad"
-      [panelsLoad]="panelsLoad"
-      [panelsContent]="panelsContent"
-      [treeCopy]="storeData.treeCopy()"
-      [treeMissed]="infoCause()"
-      (retry)="retry()"
-      [(segment)]="detailsNeck"
-      (leafletTapped)="callDoc($event)"
-    />
-  `,
+  templateUrl: '../guidance/guidance-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeadNeckPage extends AreaGuidance {

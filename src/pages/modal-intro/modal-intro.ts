@@ -11,15 +11,14 @@ import {
 } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { APP_USES } from '../../app/about/app-uses';
-import { INTRO_FIRST_SLIDE } from '../../app/start-up/first-screen-texts';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { ScreenOpener } from '../../components/nav/screen-opener';
 import { removeStartUpShell } from '../../app/start-up/start-up-shell';
 import { storeData } from '../../providers/storeData/storeData';
+import { INTRO_SLIDES } from './intro-slides';
 import { slideForDrag, slideForKey, slideInView } from './slide-pager';
 
-const SLIDE_COUNT = 4;
+const SLIDE_COUNT = INTRO_SLIDES.length;
 
 /** A card whose text goes on beneath its foot says so (modal-intro.scss draws it). */
 function markMoreBelow(card: HTMLElement): void {
@@ -47,9 +46,7 @@ const prefersReducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalIntroPage implements AfterViewInit, OnDestroy, ViewDidEnter, ViewWillLeave {
-  protected readonly uses = APP_USES;
-  protected readonly firstSlide = INTRO_FIRST_SLIDE;
-  protected readonly slideNumbers = Array.from({ length: SLIDE_COUNT }, (_, i) => i + 1);
+  protected readonly texts = INTRO_SLIDES;
   /** The slide in view, from 0. */
   protected readonly current = signal(0);
 

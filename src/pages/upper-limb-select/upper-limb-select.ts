@@ -1,28 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { SubAreaRecord } from '../../providers/dataPull/content-documents';
 import { LimbListViewComponent } from '../../components/limb-list-view/limb-list-view';
-import { LimbSelect } from '../../components/limb-list-view/limb-select';
+import { LimbSelect } from '../limb-list/limb-select';
 
 /** The Upper Limb sub-areas; each opens its own guidance screen. */
 @Component({
   selector: 'msk-upper-limb-select',
   imports: [LimbListViewComponent],
-  template: `
-    <msk-limb-list-view
-      screenTitle="Upper Limb"
-      [subCategories]="subCategories()"
-      [loading]="listState.showLoading()"
-      [failed]="listState.showFailure()"
-      [cause]="storeData.treeMissed()"
-      [settled]="listState.phase() === 'empty'"
-      (retry)="retry()"
-      (picked)="goToupperlimb($event)"
-    />
-  `,
+  templateUrl: '../limb-list/limb-list-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpperLimbSelectPage extends LimbSelect {
   protected readonly areaName = 'Upper Limb';
+  protected readonly pick = (subArea: SubAreaRecord) => this.goToupperlimb(subArea);
 
   goToupperlimb(subArea: SubAreaRecord): Promise<void> {
     return this.openSubArea(subArea);

@@ -1,26 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { GuidanceViewComponent } from '../../components/guidance-view/guidance-view';
-import { SubAreaGuidance } from '../../components/guidance-view/sub-area-guidance';
+import { SubAreaGuidance } from '../guidance/sub-area-guidance';
 
 /** The guidance for the upper limb sub-area picked on its list. */
 @Component({
   selector: 'msk-upper-limb',
   imports: [GuidanceViewComponent],
-  template: `
-    <msk-guidance-view
-      [ready]="subCategory() !== undefined"
-      [screenTitle]="screenTitle()"
-      [clinicalInformation]="clinicalInformation()"
-      [bothviddoc]="bothviddoc()"
-      [panelsLoad]="panelsLoad"
-      [panelsContent]="panelsContent"
-      [treeCopy]="storeData.treeCopy()"
-      [treeMissed]="storeData.treeMissed()"
-      (retry)="retry()"
-      [(segment)]="detailsBack"
-      (leafletTapped)="callDoc($event)"
-    />
-  `,
+  templateUrl: '../guidance/guidance-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpperLimbPage extends SubAreaGuidance {

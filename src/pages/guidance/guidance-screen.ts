@@ -1,20 +1,32 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, type Signal, computed, inject, signal } from '@angular/core';
 import { LoadState } from '../../components/screen-state/load-state';
 import { whenBackOnlineInView } from '../../components/screen-state/back-online';
 import { StoredFirst } from '../../components/screen-state/stored-first';
+import type { FailureCause } from '../../components/screen-state/screen-state';
 import type { LeafletRecord, VideosAndDocuments } from '../../providers/dataPull/content-documents';
 import { datapull } from '../../providers/dataPull/datapull';
 import { KeptFiles } from '../../providers/kept-files/kept-files';
 import { LeafletOpener } from '../../providers/leaflets/leaflet-opener';
 import { storeData } from '../../providers/storeData/storeData';
 import { SpecialtyTreeLoader } from '../../providers/storeData/tree-loader';
-import type { GuidanceSegment } from './guidance-view';
+import type { GuidanceSegment } from '../../components/guidance-view/guidance-view';
 
-/** What every guidance screen shares: its panels, their fetch, and leaflet opening. */
+/**
+ * What every guidance screen shares: its panels, their fetch, and leaflet opening. The screens
+ * bind one template, guidance-page.html, to the members below.
+ */
 @Directive()
 export abstract class GuidanceScreen {
   readonly bothviddoc = signal<VideosAndDocuments | null>(null);
   protected readonly segment = signal<GuidanceSegment>('info');
+  protected abstract readonly screenTitle: Signal<string>;
+  protected abstract readonly clinicalInformation: Signal<string>;
+  /** Why the Info panel has nothing, when the tree it comes from could not be had. */
+  protected abstract readonly infoCause: Signal<FailureCause | undefined>;
+  /** The wait for the tree the Info panel comes from, on the screens that wait for it. */
+  protected readonly infoLoad: LoadState | undefined = undefined;
+  /** False until the screen knows what it shows: then neither its title nor its body appear. */
+  protected readonly ready: Signal<boolean> = computed(() => true);
   protected readonly storeData = inject(storeData);
   protected readonly datapull = inject(datapull);
   /** The fetch of the videos and documents, for the Leaflets and Videos panels. */

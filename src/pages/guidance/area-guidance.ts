@@ -14,6 +14,9 @@ export abstract class AreaGuidance extends GuidanceScreen {
   readonly clinicalInformation = signal('');
   /** The wait for the tree that Home fetches. */
   protected readonly treeLoad = new LoadState();
+  protected override readonly infoLoad = this.treeLoad;
+  /** The title is the area's name. */
+  protected readonly screenTitle = computed(() => this.areaName);
   private loaded = false;
   /** Why the Info panel has nothing: the tree could not be had (and why), or it lacks this area. */
   protected readonly infoCause = computed(() => {

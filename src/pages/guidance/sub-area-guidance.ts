@@ -14,6 +14,8 @@ export abstract class SubAreaGuidance extends GuidanceScreen implements OnInit {
   protected readonly clinicalInformation = computed(
     () => this.subCategory()?.clinicalInformation ?? '',
   );
+  protected readonly infoCause = this.storeData.treeMissed.asReadonly();
+  protected override readonly ready = computed(() => this.subCategory() !== undefined);
 
   ngOnInit(): void {
     void this.getVideosAndDocuments();

@@ -16,12 +16,15 @@ import { TabBarVisibility } from '../../providers/tab-bar/tab-bar-visibility';
 /**
  * A list of a limb's sub-areas, rebuilt from the tree Home stored on every entry and whenever a
  * new tree lands (a list opened before the first tree fills in when it arrives); picking one
- * stores it and opens its guidance screen.
+ * stores it and opens its guidance screen. The lists bind one template, limb-list-page.html,
+ * titled with the area's name.
  */
 @Directive()
 export abstract class LimbSelect implements ViewWillEnter {
   protected abstract readonly areaName: string;
   protected abstract loadGuidancePage(): Promise<Type<unknown>>;
+  /** The list's own handler of a tap on a sub-area. */
+  protected abstract readonly pick: (subArea: SubAreaRecord) => Promise<void>;
   readonly subCategoryId = signal<number | undefined>(undefined);
   readonly subCategories = signal<readonly SubAreaRecord[]>([]);
   /** The wait for the tree that Home fetches. */
