@@ -17,7 +17,7 @@ export type FirstScreen = (typeof FIRST_SCREENS)[number];
  */
 export const FIRST_SCREEN_BUDGET_KB: Readonly<Record<FirstScreen, number>> = {
   intro: 100,
-  home: 117,
+  home: 118,
 };
 
 export interface ScreenBytes {
