@@ -25,12 +25,12 @@ export function readFaqs(answer: unknown): Reading<FaqDocument> {
       entry.report(undefined, 'neither a question nor an answer as text', 'notListed');
       return undefined;
     }
-    const answer = entry.plainText('answer', 'shownEmpty', true);
+    const answer = entry.plainText('answer', entry.whenUnusable('answer'), true);
     // The answer is plain text: an author's markup shows as the tags themselves.
     if (/<\/?[a-z][^>]*>/i.test(answer)) {
       entry.report('answer', 'holds HTML tags, which show as written', 'shownChanged');
     }
-    return { question: entry.plainText('question', 'shownEmpty'), answer };
+    return { question: entry.plainText('question', entry.whenUnusable('question')), answer };
   });
   if (list.length > 0 && faqs.length === 0) {
     nothingUsable(findings, ['faqs'], list.length);

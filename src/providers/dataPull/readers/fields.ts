@@ -1,4 +1,4 @@
-import type { RecordDefinition } from './definitions.ts';
+import { ID_TEXT, type RecordDefinition } from './definitions.ts';
 import { type Consequence, type Finding, type Keys, type Reading, pointerOf } from './findings.ts';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -47,7 +47,7 @@ export function looksLike(written: string, meant: string): boolean {
 }
 
 /** Characters that show as nothing, or as a plain space, yet are not the space an author typed. */
-const INVISIBLE: Readonly<Record<number, string>> = {
+export const INVISIBLE: Readonly<Record<number, string>> = {
   0x00a0: 'a non-breaking space',
   0x00ad: 'a soft hyphen',
   0x2007: 'a figure space',
@@ -177,6 +177,8 @@ export class Findings {
   }
 }
 
+const ID_PATTERN = new RegExp(ID_TEXT);
+
 /**
  * One record of a document, read field by field: each field as the app takes it, and a finding
  * for each field the app cannot take as written. Keys are matched exactly; a missing field is
@@ -198,6 +200,16 @@ export class RecordReading {
   /** Whether the record holds any of its known fields: a record with none is no record at all. */
   hasAnyField(): boolean {
     return Object.keys(this.definition.fields).some((key) => this.value[key] !== undefined);
+  }
+
+  /** What the app does when the field is unusable, as its definition says; none for an optional field. */
+  whenUnusable(key: string): Consequence | undefined {
+    return this.definition.fields[key]?.whenUnusable;
+  }
+
+  /** Reports a field the app cannot use, with what its definition says the app does then. */
+  unusable(key: string, problem: string): void {
+    this.report(key, problem, this.definition.fields[key]!.whenUnusable!);
   }
 
   at(key: string): Keys {
@@ -267,7 +279,11 @@ export class RecordReading {
   id(key: string): number | undefined {
     const value = this.value[key];
     if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-    if (typeof value === 'string' && /^\d+$/.test(value) && Number.isSafeInteger(Number(value))) {
+    if (
+      typeof value === 'string' &&
+      ID_PATTERN.test(value) &&
+      Number.isSafeInteger(Number(value))
+    ) {
       return Number(value);
     }
     return undefined;
@@ -293,10 +309,10 @@ export function readList<T>(
   definition: RecordDefinition,
   findings: Findings,
   read: (record: RecordReading) => T | undefined,
-  /** Whether the screen shows every record; where only the first of a kind shows, a repeat is told as such. */
-  showsEach = true,
   firstIndex = 0,
 ): T[] {
+  // Where only the first of a kind shows, a repeat is told as such, not as shown twice.
+  const showsEach = definition.onlyFirstShown !== true;
   const records: T[] = [];
   const seen = new Map<string, number>();
   list.forEach((item, index) => {
