@@ -11,8 +11,6 @@ import { savedText } from './sources.ts';
 const SCREENS = 'which sub-areas a screen lists and whose guidance it shows';
 const FAR = 'venues far from the others';
 const SANITISER = 'what the sanitiser and the link guard make of an HTML fragment';
-const MARKUP =
-  'markup that shows as written (HTML entities, tags and Markdown in plain text, line breaks in HTML)';
 const ADVICE = 'advice on addresses the app opens (plain http)';
 const NOT_JSON = 'a file that is not JSON at all';
 
@@ -34,13 +32,6 @@ const CHECKER_ONLY: Readonly<Record<string, string>> = {
   'a still from a video site pasted into a transcript': SANITISER,
   'a map pasted into the location': SANITISER,
   'a form pasted into the location, its field named as a part of the page': SANITISER,
-  'a transcript written in Markdown': MARKUP,
-  'bold markup in an answer': MARKUP,
-  'Markdown in an answer': MARKUP,
-  'an HTML entity in a question': MARKUP,
-  'an HTML entity in a website name': MARKUP,
-  'an HTML entity in a venue name': MARKUP,
-  'opening times on separate lines without <br>': MARKUP,
   'a leaflet over plain http': ADVICE,
   'a website over plain http': ADVICE,
   'latitude and longitude swapped': FAR,

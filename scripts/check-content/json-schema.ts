@@ -1,6 +1,12 @@
 import { format } from 'prettier';
 import { CONTENT_SERVER_BASE as RELEASE_BASE } from '../../src/environments/content-server.prod.ts';
-import { INVISIBLE } from '../../src/providers/dataPull/readers/fields.ts';
+import {
+  ENTITY_TEXT,
+  HTML_TAG_TEXT,
+  INVISIBLE,
+  MARKDOWN_TEXT,
+  RUN_TOGETHER_TEXT,
+} from '../../src/providers/dataPull/readers/fields.ts';
 import {
   DOCUMENTS,
   type FieldDefinition,
@@ -60,6 +66,18 @@ const SEEN_ONLY = `(?![\\s\\S]*[${Object.keys(INVISIBLE)
   .map((code) => `\\u${Number(code).toString(16).toUpperCase().padStart(4, '0')}`)
   .join('')}])`;
 
+/** Text that holds none of the markup a field shows as written, by the reader's own patterns. */
+function shownAsWritten(field: FieldDefinition): Schema {
+  const patterns = [
+    ...(field.kind === 'label' || field.kind === 'plainText' ? [ENTITY_TEXT] : []),
+    ...(field.kind === 'plainText' ? [HTML_TAG_TEXT] : []),
+    ...(field.kind === 'html' || field.kind === 'serviceText' ? [RUN_TOGETHER_TEXT] : []),
+    ...(field.markdown ? MARKDOWN_TEXT.map(([pattern]) => pattern) : []),
+  ];
+  if (patterns.length === 0) return {};
+  return { not: { type: 'string', anyOf: patterns.map((pattern) => ({ pattern })) } };
+}
+
 /** What the app may play: an address on the content server, over https. */
 function mediaAddress(contentServer: string, optional: boolean): Schema {
   const { protocol, host } = new URL(contentServer);
@@ -81,12 +99,16 @@ function fieldSchema(field: FieldDefinition, contentServer: string): Schema {
     case 'label':
     case 'plainText':
       if (field.oneOf !== undefined) return { enum: field.oneOf };
-      return needed ? { type: 'string', pattern: NOT_BLANK } : { type: 'string' };
+      return {
+        type: 'string',
+        ...(needed ? { pattern: NOT_BLANK } : {}),
+        ...shownAsWritten(field),
+      };
     case 'html':
-      return { type: 'string' };
+      return { type: 'string', ...shownAsWritten(field) };
     case 'serviceText':
       // Left empty (null) the card shows nothing there, as the author meant.
-      return { type: ['string', 'null'] };
+      return { type: ['string', 'null'], ...shownAsWritten(field) };
     case 'webAddress':
       return { type: 'string', pattern: `^${SEEN_ONLY}\\s*${anyCase('http')}[Ss]?://\\S` };
     case 'videoAddress':

@@ -34,6 +34,8 @@ export interface FieldDefinition {
   readonly whenUnusable?: Consequence;
   /** A field needed only together with this one: both are given, or neither. */
   readonly together?: string;
+  /** Where authors write Markdown, whose marks show as written. */
+  readonly markdown?: true;
   /** The only values the app acts on, written exactly. */
   readonly oneOf?: readonly string[];
   /** A coordinate's largest number of degrees, either way. */
@@ -204,6 +206,7 @@ const video: RecordDefinition = {
     },
     transcript: {
       kind: 'html',
+      markdown: true,
       title: 'Transcript',
       description:
         'Optional: everything the video says and shows, as text or an HTML fragment shown through the sanitiser. The card offers it under the player as "Transcript", which opens to show it.',
@@ -224,6 +227,7 @@ const faq: RecordDefinition = {
     answer: {
       kind: 'plainText',
       whenUnusable: 'shownEmpty',
+      markdown: true,
       title: 'Answer',
       description: 'Plain text: markup shows as written.',
     },

@@ -97,7 +97,6 @@ function readService(venue: RecordReading, findings: Findings): ServiceRecord {
   const serviceName = venue.plainText(
     'serviceName',
     undefined,
-    false,
     ': a search for the name as it reads does not find it',
   );
   const [mainTelephone, openingTimes, howToAccessThisService, location] = TEXTS.map((key) =>

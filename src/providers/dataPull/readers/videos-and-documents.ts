@@ -99,8 +99,8 @@ function readVideo(video: RecordReading, contentServer: string, findings: Findin
   const captionsURL = readCaptions(video, contentServer);
   const transcript = readTranscript(video);
   // Entities are HTML the fragment shows as meant; Markdown's marks show as written.
-  const markdown = markdownShownAsWritten(transcript);
-  if (markdown !== undefined) video.report('transcript', markdown, 'shownChanged');
+  const markdown = VIDEO.fields['transcript']!.markdown && markdownShownAsWritten(transcript);
+  if (markdown) video.report('transcript', markdown, 'shownChanged');
   findings.fragment(video.at('transcript'), transcript);
   return {
     documentId,
