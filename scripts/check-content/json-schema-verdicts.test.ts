@@ -19,7 +19,6 @@ const CHECKER_ONLY: Readonly<Record<string, string>> = {
   'the sub-area key "Name" with a capital': SCREENS,
   'clinicalInformation misspelt': SCREENS,
   "Back's guidance left empty": SCREENS,
-  'a sub-area with no name': SCREENS,
   'a second sub-area under Neck': SCREENS,
   'a bold tag left open in the guidance': SANITISER,
   'an embedded video frame pasted into the guidance': SANITISER,

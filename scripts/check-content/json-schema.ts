@@ -99,9 +99,10 @@ function fieldSchema(field: FieldDefinition, contentServer: string): Schema {
     case 'label':
     case 'plainText':
       if (field.oneOf !== undefined) return { enum: field.oneOf };
+      // A label given blank shows nothing wherever it is shown.
       return {
         type: 'string',
-        ...(needed ? { pattern: NOT_BLANK } : {}),
+        ...(needed || field.kind === 'label' ? { pattern: NOT_BLANK } : {}),
         ...shownAsWritten(field),
       };
     case 'html':
