@@ -13,8 +13,7 @@ import {
 import type { DocumentKind } from '../../src/providers/dataPull/readers/definitions.ts';
 import { CONSEQUENCES } from '../../src/providers/dataPull/readers/findings.ts';
 import { AUTHOR_MISTAKES } from './author-mistakes.ts';
-import { checkAnswer } from './check.ts';
-import { htmlFindings } from './html-check.ts';
+import { answerFindings, checkAnswer } from './check.ts';
 import { savedText } from './sources.ts';
 
 const REQUESTS: Record<DocumentKind, ContentRequest<unknown>> = {
@@ -44,14 +43,11 @@ describe("author mistakes: the reader and the app's helpers find each, worded as
         assert.ok(verdict.reason?.includes(row.says ?? ''), verdict.reason);
         return;
       }
-      // The reader's findings, and what the sanitiser and link guard make of its fragments.
-      const reading = request.read(JSON.parse(text), RELEASE_BASE);
-      const found = [
-        ...reading.findings,
-        ...reading.fragments.flatMap((fragment) =>
-          htmlFindings(fragment.pointer, fragment.html, RELEASE_BASE),
-        ),
-      ].filter((item) => item.pointer === finding.pointer);
+      // The reader's findings, the venues far from the others, and what the sanitiser and link
+      // guard make of its fragments.
+      const found = answerFindings(request, JSON.parse(text), RELEASE_BASE).findings.filter(
+        (item) => item.pointer === finding.pointer,
+      );
       assert.ok(
         found.some((item) => item.consequence === finding.consequence),
         `the reader's findings at ${finding.pointer}: ${JSON.stringify(found)}`,

@@ -20,6 +20,7 @@ import {
   findArea,
   namedSubAreas,
 } from '../../src/providers/dataPull/readers/guidance-tree.ts';
+import { farVenues } from './far-venues.ts';
 import { htmlFindings } from './html-check.ts';
 import { type FileProbe, keepingAdvice, webPageAdvice } from './keeping-check.ts';
 import { plural } from './plural.ts';
@@ -240,6 +241,31 @@ export interface Verdict {
   readonly document?: unknown;
 }
 
+const DIRECTORY_PATH = dosRequest(MSK_ID).path;
+
+/**
+ * What the checker finds in a parsed answer: the reader's findings, the directory's venues far
+ * from the others, and what the app's sanitiser and link guard make of its HTML.
+ */
+export function answerFindings(
+  request: ContentRequest<unknown>,
+  document: unknown,
+  contentServer: string,
+): { read: unknown; findings: Finding[] } {
+  const reading = request.read(document, contentServer);
+  const usable = reading.document !== undefined;
+  return {
+    read: reading.document,
+    findings: [
+      ...reading.findings,
+      ...(usable && request.path === DIRECTORY_PATH ? farVenues(document) : []),
+      ...reading.fragments.flatMap((fragment) =>
+        htmlFindings(fragment.pointer, fragment.html, contentServer),
+      ),
+    ],
+  };
+}
+
 /**
  * One answer read by the app's reader, with what the app's sanitiser and link guard make of its
  * HTML.
@@ -251,18 +277,13 @@ export function checkAnswer(
 ): Verdict {
   const result = parsed(answer);
   if (!result.ok) return { outcome: 'failed', reason: result.reason, problems: [] };
-  const reading = request.read(result.document, contentServer);
-  const problems = [
-    ...reading.findings,
-    ...reading.fragments.flatMap((fragment) =>
-      htmlFindings(fragment.pointer, fragment.html, contentServer),
-    ),
-  ].map(problemOf);
-  if (reading.document === undefined) {
+  const { read, findings } = answerFindings(request, result.document, contentServer);
+  const problems = findings.map(problemOf);
+  if (read === undefined) {
     return { outcome: 'failed', reason: 'the app cannot use this answer', problems };
   }
   const outcome = problems.some((problem) => problem.severity !== 'advice') ? 'problems' : 'clean';
-  return { outcome, problems, document: reading.document };
+  return { outcome, problems, document: read };
 }
 
 function check(

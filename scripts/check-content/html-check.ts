@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { type DefaultTreeAdapterMap, parseFragment } from 'parse5';
 import type { Finding } from '../../src/providers/dataPull/readers/findings.ts';
-import { contentLinkAddress } from '../../src/providers/platform/content-addresses.ts';
+import { contentLinkAddress } from '../../src/providers/dataPull/readers/addresses.ts';
 import { giveFormsNamedAccess } from '../../src/test-support/browser-forms.ts';
 import { type LoadKind, pageLoads, srcsetAddresses } from './page-loads.ts';
 

@@ -11,7 +11,7 @@ import { STATE_TEXTS } from '../../src/components/screen-state/state-texts.ts';
 import {
   playableVideoAddress,
   webAddress,
-} from '../../src/providers/platform/content-addresses.ts';
+} from '../../src/providers/dataPull/readers/addresses.ts';
 import type { Problem } from './results.ts';
 
 /** What a file's server answers to a request for its first bytes, or why it could not be asked. */

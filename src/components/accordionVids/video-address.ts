@@ -1,5 +1,5 @@
 import { CONTENT_SERVER_BASE } from '../../environments/content-server';
-import { playableVideoAddress as playableFrom } from '../../providers/platform/content-addresses';
+import { playableVideoAddress as playableFrom } from '../../providers/dataPull/readers/addresses';
 
 /** The address a video card may play, or none: the content rules with this build's server. */
 export function playableVideoAddress(

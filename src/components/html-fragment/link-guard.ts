@@ -1,4 +1,4 @@
-import { contentLinkAddress } from '../../providers/platform/content-addresses';
+import { contentLinkAddress } from '../../providers/dataPull/readers/addresses';
 
 const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { contactAddress, isWebAddress, webAddress } from './content-addresses';
+import { contactAddress, isWebAddress, webAddress } from './address-schemes';
 import { PlatformIdentity } from './platform-identity';
 
 export { isWebAddress };

@@ -1,13 +1,14 @@
-import { DOCUMENTS } from './definitions.ts';
+import { DEGREES_TEXT, DOCUMENTS } from './definitions.ts';
 import {
   Findings,
   type RecordReading,
   documentList,
+  isObject,
   kindOf,
   nothingUsable,
   readList,
 } from './fields.ts';
-import type { Keys, Reading } from './findings.ts';
+import type { Reading } from './findings.ts';
 
 export interface ServiceRecord {
   /** The card's title and what the search looks in; '' when the venue has none. */
@@ -29,8 +30,8 @@ export interface DirectoryDocument {
 const DOCUMENT = DOCUMENTS.directory.record;
 const SERVICE = DOCUMENT.fields['services']!.record!;
 const TEXTS = ['mainTelephone', 'openingTimes', 'howToAccessThisService', 'location'] as const;
-const RANGE = { latitude: 90, longitude: 180 } as const;
-type Axis = keyof typeof RANGE;
+type Axis = 'latitude' | 'longitude';
+const DEGREES = new RegExp(DEGREES_TEXT);
 
 /** A venue's body text: text as it is, a number as its digits; anything else shows as nothing. */
 function serviceText(venue: RecordReading, key: string, findings: Findings): string {
@@ -53,32 +54,49 @@ function serviceText(venue: RecordReading, key: string, findings: Findings): str
   return '';
 }
 
-/** Why a coordinate gives no map link, or its value in degrees. */
-function coordinate(venue: RecordReading, axis: Axis): number | string {
-  const value = venue.value[axis];
-  if (value === undefined) return venue.missing(axis);
+/** A coordinate given, in degrees, or why it gives no map link. */
+function degreesOf(value: unknown, axis: Axis): number | string {
   const degrees =
     typeof value === 'number'
       ? value
-      : typeof value === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(value)
+      : typeof value === 'string' && DEGREES.test(value)
         ? Number(value)
         : NaN;
   if (!Number.isFinite(degrees)) return `${JSON.stringify(value)} is not a number of degrees`;
-  if (Math.abs(degrees) > RANGE[axis]) {
-    return `${degrees} is out of range (-${RANGE[axis]} to ${RANGE[axis]})`;
+  const range = SERVICE.fields[axis]!.range!;
+  if (Math.abs(degrees) > range) {
+    return `${degrees} is out of range (-${range} to ${range})`;
   }
   return degrees;
+}
+
+/** Why a coordinate gives no map link, or its value in degrees. */
+function coordinate(venue: RecordReading, axis: Axis): number | string {
+  const value = venue.value[axis];
+  return value === undefined ? venue.missing(axis) : degreesOf(value, axis);
+}
+
+/** Where a venue's "View in maps" link points, or undefined when its card gets none. */
+export function mapPlace(
+  venue: unknown,
+): { readonly latitude: number; readonly longitude: number } | undefined {
+  if (!isObject(venue) || venue['latitude'] === undefined || venue['longitude'] === undefined) {
+    return undefined;
+  }
+  const latitude = degreesOf(venue['latitude'], 'latitude');
+  const longitude = degreesOf(venue['longitude'], 'longitude');
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
+  return latitude === 0 || longitude === 0 ? undefined : { latitude, longitude };
 }
 
 function readService(venue: RecordReading, findings: Findings): ServiceRecord {
   const problem = venue.textProblem('serviceName');
   if (problem !== undefined) {
-    venue.report('serviceName', `${problem}: no search finds it`, 'shownEmpty');
+    venue.unusable('serviceName', `${problem}: no search finds it`);
   }
   const serviceName = venue.plainText(
     'serviceName',
     undefined,
-    false,
     ': a search for the name as it reads does not find it',
   );
   const [mainTelephone, openingTimes, howToAccessThisService, location] = TEXTS.map((key) =>
@@ -100,8 +118,8 @@ function readService(venue: RecordReading, findings: Findings): ServiceRecord {
     ['latitude', latitude],
     ['longitude', longitude],
   ] as const) {
-    if (typeof value === 'string') venue.report(axis, value, 'noMapLink');
-    else if (value === 0) venue.report(axis, '0', 'noMapLink');
+    if (typeof value === 'string') venue.unusable(axis, value);
+    else if (value === 0) venue.unusable(axis, '0');
   }
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return texts;
   if (latitude === 0 || longitude === 0) return texts;
@@ -118,76 +136,8 @@ function readService(venue: RecordReading, findings: Findings): ServiceRecord {
   };
 }
 
-const EARTH_KM = 6371;
-
-function kmBetween(a: Located, b: Located): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
-interface Located {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-const median = (values: number[]): number => {
-  // A typed array sorts numbers natively, many times faster than a compare function on a long list.
-  const sorted = Float64Array.from(values).sort();
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 /** Venues read between two chances to pause, when the directory is read in parts. */
 const PART = 250;
-
-/** Venues this far beyond the spread of the others are most likely mistyped. */
-const FAR_KM = 100;
-
-/**
- * A venue far from all the others: most likely its coordinates are swapped or a sign was lost.
- * Needs three venues with coordinates to know where the others are. Pausable between its steps,
- * as the reading of the list is.
- */
-function* farVenues(
-  located: readonly { keys: Keys; at: Located }[],
-  findings: Findings,
-): Generator<void, void> {
-  if (located.length < 3) return;
-  const centre = {
-    latitude: median(located.map((venue) => venue.at.latitude)),
-    longitude: median(located.map((venue) => venue.at.longitude)),
-  };
-  yield;
-  const distances = located.map((venue) => kmBetween(venue.at, centre));
-  const spread = median(distances);
-  for (const [index, venue] of located.entries()) {
-    if (index % PART === PART - 1) yield;
-    const km = distances[index]!;
-    if (km <= FAR_KM + 5 * spread) continue;
-    const { latitude, longitude } = venue.at;
-    const swapped = { latitude: longitude, longitude: latitude };
-    const signs = [
-      { latitude, longitude: -longitude },
-      { latitude: -latitude, longitude },
-    ];
-    const near = (at: Located) => kmBetween(at, centre) <= FAR_KM + 5 * spread;
-    const hint = near(swapped)
-      ? ': latitude and longitude look swapped'
-      : signs.some(near)
-        ? ': a minus sign looks lost'
-        : '';
-    findings.add(
-      venue.keys,
-      `${Math.round(km)} km from the other venues${hint}`,
-      'mapLinkDoubtful',
-    );
-  }
-}
 
 /**
  * The directory's reading, pausable after each part of its list: read through at once, or in
@@ -197,7 +147,6 @@ function* directoryReading(answer: unknown): Generator<void, Reading<DirectoryDo
   const findings = new Findings();
   const list = documentList(answer, 'services', DOCUMENT, findings);
   if (!list) return findings.reading();
-  const located: { keys: Keys; at: Located }[] = [];
   const services: ServiceRecord[] = [];
   for (let start = 0; start < list.length; start += PART) {
     const part = list.slice(start, start + PART);
@@ -206,17 +155,7 @@ function* directoryReading(answer: unknown): Generator<void, Reading<DirectoryDo
       ['services'],
       SERVICE,
       findings,
-      (venue) => {
-        const service = readService(venue, findings);
-        if (service.latitude !== undefined && service.longitude !== undefined) {
-          located.push({
-            keys: venue.keys,
-            at: { latitude: service.latitude, longitude: service.longitude },
-          });
-        }
-        return service;
-      },
-      true,
+      (venue) => readService(venue, findings),
       start,
     );
     for (const service of read) services.push(service);
@@ -226,8 +165,6 @@ function* directoryReading(answer: unknown): Generator<void, Reading<DirectoryDo
     nothingUsable(findings, ['services'], list.length);
     return findings.reading();
   }
-  yield;
-  yield* farVenues(located, findings);
   return findings.reading({ services });
 }
 

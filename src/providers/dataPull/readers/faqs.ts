@@ -1,5 +1,5 @@
 import { DOCUMENTS } from './definitions.ts';
-import { Findings, documentList, nothingUsable, readList } from './fields.ts';
+import { Findings, HTML_TAG_TEXT, documentList, nothingUsable, readList } from './fields.ts';
 import type { Reading } from './findings.ts';
 
 export interface FaqEntry {
@@ -14,6 +14,7 @@ export interface FaqDocument {
 
 const DOCUMENT = DOCUMENTS.faqs.record;
 const ENTRY = DOCUMENT.fields['faqs']!.record!;
+const HTML_TAG = new RegExp(HTML_TAG_TEXT);
 
 /** The FAQ document as the FAQ screen shows it: a card per entry that has a question or an answer. */
 export function readFaqs(answer: unknown): Reading<FaqDocument> {
@@ -25,12 +26,12 @@ export function readFaqs(answer: unknown): Reading<FaqDocument> {
       entry.report(undefined, 'neither a question nor an answer as text', 'notListed');
       return undefined;
     }
-    const answer = entry.plainText('answer', 'shownEmpty', true);
+    const answer = entry.plainText('answer', entry.whenUnusable('answer'));
     // The answer is plain text: an author's markup shows as the tags themselves.
-    if (/<\/?[a-z][^>]*>/i.test(answer)) {
+    if (HTML_TAG.test(answer)) {
       entry.report('answer', 'holds HTML tags, which show as written', 'shownChanged');
     }
-    return { question: entry.plainText('question', 'shownEmpty'), answer };
+    return { question: entry.plainText('question', entry.whenUnusable('question')), answer };
   });
   if (list.length > 0 && faqs.length === 0) {
     nothingUsable(findings, ['faqs'], list.length);

@@ -1,4 +1,4 @@
-import type { RecordDefinition } from './definitions.ts';
+import { ID_TEXT, type RecordDefinition } from './definitions.ts';
 import { type Consequence, type Finding, type Keys, type Reading, pointerOf } from './findings.ts';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -47,7 +47,7 @@ export function looksLike(written: string, meant: string): boolean {
 }
 
 /** Characters that show as nothing, or as a plain space, yet are not the space an author typed. */
-const INVISIBLE: Readonly<Record<number, string>> = {
+export const INVISIBLE: Readonly<Record<number, string>> = {
   0x00a0: 'a non-breaking space',
   0x00ad: 'a soft hyphen',
   0x2007: 'a figure space',
@@ -95,16 +95,31 @@ export function didYouMean(written: string, expected: readonly string[]): string
   return ` (did you mean "${near}"?${hidden === undefined ? '' : ` "${written}" ${hidden}`})`;
 }
 
+// The patterns of markup that shows as written are written without flags (letter case spelt out,
+// a line's start written as a multi-line "^" reads it), so that the published JSON Schemas, whose
+// patterns have none, say the same.
+
+const LINE_START = '(?:^|[\\n\\r\\u2028\\u2029])';
+
 /** HTML entities in text the app shows as written, as "&amp;". */
-const ENTITY = /&(?:[a-z][a-z0-9]{1,31}|#\d{1,7}|#x[0-9a-f]{1,6});/gi;
+export const ENTITY_TEXT = '&(?:[A-Za-z][A-Za-z0-9]{1,31}|#[0-9]{1,7}|#[Xx][0-9A-Fa-f]{1,6});';
+const ENTITY = new RegExp(ENTITY_TEXT, 'g');
+
+/** An HTML tag, which plain text shows as written. */
+export const HTML_TAG_TEXT = '<\\/?[A-Za-z][^>]*>';
 
 /** Markdown that shows as its marks: bold, a heading, a link, and a list of two lines or more. */
-const MARKDOWN: readonly (readonly [RegExp, string])[] = [
-  [/(\*\*|__)\S(?:[^\n]*?\S)?\1/, 'bold'],
-  [/^#{1,6} \S/m, 'a heading'],
-  [/\[[^\]\n]+\]\((?:https?:|mailto:|tel:|www\.|\/)[^)\s]*\)/, 'a link'],
-  [/^[ \t]*[-*+] \S[^\n]*\n(?:[ \t]*\n)?[ \t]*[-*+] \S/m, 'a list'],
+export const MARKDOWN_TEXT: readonly (readonly [string, string])[] = [
+  ['(\\*\\*|__)\\S(?:[^\\n]*?\\S)?\\1', 'bold'],
+  [`${LINE_START}#{1,6} \\S`, 'a heading'],
+  ['\\[[^\\]\\n]+\\]\\((?:https?:|mailto:|tel:|www\\.|\\/)[^)\\s]*\\)', 'a link'],
+  [`${LINE_START}[ \\t]*[-*+] \\S[^\\n]*\\n(?:[ \\t]*\\n)?[ \\t]*[-*+] \\S`, 'a list'],
 ];
+const MARKDOWN = MARKDOWN_TEXT.map(([pattern, kind]) => [new RegExp(pattern), kind] as const);
+
+/** Line breaks between two runs of text in HTML, which shows them as a space. */
+export const RUN_TOGETHER_TEXT = '[^>\\s][ \\t]*\\r?\\n\\s*[^<\\s]';
+const RUN_TOGETHER = new RegExp(RUN_TOGETHER_TEXT);
 
 /** Markdown's marks in a text, as "holds Markdown (bold, a link), which shows as written". */
 export function markdownShownAsWritten(text: string): string | undefined {
@@ -129,7 +144,7 @@ export function markupShownAsWritten(text: string, markdown: boolean): string | 
  * lines run together.
  */
 export function runTogetherLines(html: string): boolean {
-  return /[^>\s][ \t]*\r?\n\s*[^<\s]/.test(html);
+  return RUN_TOGETHER.test(html);
 }
 
 /**
@@ -177,6 +192,8 @@ export class Findings {
   }
 }
 
+const ID_PATTERN = new RegExp(ID_TEXT);
+
 /**
  * One record of a document, read field by field: each field as the app takes it, and a finding
  * for each field the app cannot take as written. Keys are matched exactly; a missing field is
@@ -198,6 +215,16 @@ export class RecordReading {
   /** Whether the record holds any of its known fields: a record with none is no record at all. */
   hasAnyField(): boolean {
     return Object.keys(this.definition.fields).some((key) => this.value[key] !== undefined);
+  }
+
+  /** What the app does when the field is unusable, as its definition says; none for an optional field. */
+  whenUnusable(key: string): Consequence | undefined {
+    return this.definition.fields[key]?.whenUnusable;
+  }
+
+  /** Reports a field the app cannot use, with what its definition says the app does then. */
+  unusable(key: string, problem: string): void {
+    this.report(key, problem, this.definition.fields[key]!.whenUnusable!);
   }
 
   at(key: string): Keys {
@@ -232,17 +259,11 @@ export class RecordReading {
 
   /**
    * A plain-text field as the app shows it, reported when it holds markup that shows as written
-   * (`markdown` too, where authors write it: answers and transcripts); `also` says what else that
-   * costs.
+   * (Markdown too, where its definition says authors write it); `also` says what else that costs.
    */
-  plainText(
-    key: string,
-    consequence: Consequence | undefined,
-    markdown = false,
-    also = '',
-  ): string {
+  plainText(key: string, consequence: Consequence | undefined, also = ''): string {
     const text = this.text(key, consequence);
-    const markup = markupShownAsWritten(text, markdown);
+    const markup = markupShownAsWritten(text, this.definition.fields[key]?.markdown === true);
     if (markup !== undefined) this.report(key, `${markup}${also}`, 'shownChanged');
     return text;
   }
@@ -267,7 +288,11 @@ export class RecordReading {
   id(key: string): number | undefined {
     const value = this.value[key];
     if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-    if (typeof value === 'string' && /^\d+$/.test(value) && Number.isSafeInteger(Number(value))) {
+    if (
+      typeof value === 'string' &&
+      ID_PATTERN.test(value) &&
+      Number.isSafeInteger(Number(value))
+    ) {
       return Number(value);
     }
     return undefined;
@@ -293,10 +318,10 @@ export function readList<T>(
   definition: RecordDefinition,
   findings: Findings,
   read: (record: RecordReading) => T | undefined,
-  /** Whether the screen shows every record; where only the first of a kind shows, a repeat is told as such. */
-  showsEach = true,
   firstIndex = 0,
 ): T[] {
+  // Where only the first of a kind shows, a repeat is told as such, not as shown twice.
+  const showsEach = definition.onlyFirstShown !== true;
   const records: T[] = [];
   const seen = new Map<string, number>();
   list.forEach((item, index) => {

@@ -75,7 +75,7 @@ function readSubArea(
 ): Placed<SubAreaRecord> | undefined {
   const id = subArea.id('id');
   if (id === undefined) {
-    subArea.report('id', subArea.idProblem('id'), 'notListed');
+    subArea.unusable('id', subArea.idProblem('id'));
     return undefined;
   }
   const clinicalInformation = subArea.text('clinicalInformation', undefined);
@@ -95,7 +95,7 @@ interface PlacedArea extends Placed<AreaRecord> {
 function readArea(area: RecordReading, findings: Findings): PlacedArea | undefined {
   const id = area.id('id');
   if (id === undefined) {
-    area.report('id', area.idProblem('id'), 'notListed');
+    area.unusable('id', area.idProblem('id'));
     return undefined;
   }
   const list = area.value['subSubSpecialties'];
@@ -126,7 +126,7 @@ function lookUpAreas(areas: readonly PlacedArea[], areasKeys: Keys, findings: Fi
       const problem =
         area.reading.textProblem('name') ??
         `"${name}" is not one of the app's areas (${Object.keys(APP_AREAS).join(', ')})${didYouMean(name, Object.keys(APP_AREAS))}`;
-      area.reading.report('name', problem, 'neverShown');
+      area.reading.unusable('name', problem);
       continue;
     }
     const earlier = seen.get(name);
@@ -145,7 +145,7 @@ function lookUpAreas(areas: readonly PlacedArea[], areasKeys: Keys, findings: Fi
         list === undefined
           ? area.reading.missing('subSubSpecialties')
           : `${kindOf(list)}, not a list`;
-      area.reading.report('subSubSpecialties', `${problem} (the ${name} screen)`, 'screenEmpty');
+      area.reading.unusable('subSubSpecialties', `${problem} (the ${name} screen)`);
       continue;
     }
     if (use === 'area') lookAtArea(area, name, findings);
@@ -244,41 +244,24 @@ export function readSpecialtyTree(answer: unknown): Reading<SpecialtyTree> {
   // The first specialty that is a record with its list of areas; the others are never read.
   const index = list.findIndex((item) => isObject(item) && Array.isArray(item['subSpecialties']));
   if (index === -1) {
-    readList(
-      list,
-      ['specialties'],
-      SPECIALTY,
-      findings,
-      (specialty) => {
-        const value = specialty.value['subSpecialties'];
-        const problem =
-          value === undefined
-            ? specialty.missing('subSpecialties')
-            : `${kindOf(value)}, not a list`;
-        specialty.report('subSpecialties', problem, 'notListed');
-        return undefined;
-      },
-      false,
-    );
+    readList(list, ['specialties'], SPECIALTY, findings, (specialty) => {
+      const value = specialty.value['subSpecialties'];
+      const problem =
+        value === undefined ? specialty.missing('subSpecialties') : `${kindOf(value)}, not a list`;
+      specialty.unusable('subSpecialties', problem);
+      return undefined;
+    });
     nothingUsable(findings, ['specialties'], list.length);
     return findings.reading();
   }
   const areasKeys: Keys = ['specialties', index, 'subSpecialties'];
   const areaList = (list[index] as Record<string, unknown[]>)['subSpecialties']!;
   const areas: PlacedArea[] = [];
-  readList(
-    areaList,
-    areasKeys,
-    AREA,
-    findings,
-    (area) => {
-      const placed = readArea(area, findings);
-      if (placed) areas.push(placed);
-      return placed;
-    },
-    // Only the first area of a name shows: a second is told of, whole or not.
-    false,
-  );
+  readList(areaList, areasKeys, AREA, findings, (area) => {
+    const placed = readArea(area, findings);
+    if (placed) areas.push(placed);
+    return placed;
+  });
   if (areaList.length > 0 && areas.length === 0) {
     nothingUsable(findings, areasKeys, areaList.length);
     return findings.reading();

@@ -1,4 +1,4 @@
-import { webAddress } from '../../platform/content-addresses.ts';
+import { webAddress } from './addresses.ts';
 import { DOCUMENTS } from './definitions.ts';
 import { Findings, documentList, nothingUsable, readList } from './fields.ts';
 import type { Reading } from './findings.ts';
@@ -26,14 +26,14 @@ export function readLinks(answer: unknown): Reading<LinksDocument> {
     if (url === undefined) {
       const problem =
         link.textProblem('url') ?? `"${String(link.value['url'])}" is not an http(s) address`;
-      link.report('url', problem, 'notListed');
+      link.unusable('url', problem);
       return undefined;
     }
     link.invisibleInAddress('url', url);
     if (url.startsWith('http:')) link.report('url', 'plain http: use https', 'insecure');
     const problem = link.textProblem('name');
     if (problem !== undefined)
-      link.report('name', `${problem}: the row shows its address instead`, 'shownChanged');
+      link.unusable('name', `${problem}: the row shows its address instead`);
     return { name: link.plainText('name', undefined), url };
   });
   if (list.length > 0 && links.length === 0) {

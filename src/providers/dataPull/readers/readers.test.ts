@@ -1,4 +1,4 @@
-import { readDirectory, readDirectoryInParts } from './directory';
+import { mapPlace, readDirectory, readDirectoryInParts } from './directory';
 import { readFaqs } from './faqs';
 import { readLinks } from './links';
 import { findArea, namedSubAreas, readSpecialtyTree } from './guidance-tree';
@@ -181,6 +181,37 @@ describe('the content readers', () => {
         },
       ],
     });
+  });
+});
+
+describe("the directory's map links", () => {
+  const far = [
+    { serviceName: 'A', latitude: 53.49, longitude: -2.25 },
+    { serviceName: 'B', latitude: 53.47, longitude: -2.2 },
+    { serviceName: 'C', latitude: 53.48, longitude: -2.24 },
+    { serviceName: 'Swapped', latitude: -2.23, longitude: 53.48 },
+  ];
+
+  it('leave where the venues stand to the checker: a far venue keeps its link, unremarked', () => {
+    const { document, findings } = readDirectory({ services: far });
+    expect(document?.services[3]).toMatchObject({ latitude: -2.23, longitude: 53.48 });
+    expect(findings).toEqual([]);
+  });
+
+  it.each([
+    [{ latitude: 53.48, longitude: -2.24 }, true],
+    [{ latitude: ' 53.48 ', longitude: '-2.24' }, true],
+    [{ latitude: 90, longitude: -180 }, true],
+    [{ latitude: '0', longitude: -2.24 }, false],
+    [{ latitude: 0, longitude: 0 }, false],
+    [{ latitude: '95.5', longitude: -2.24 }, false],
+    [{ latitude: 53.48 }, false],
+    [{ latitude: 53.48, longitude: null }, false],
+    [{ latitude: '53.48° N', longitude: -2.24 }, false],
+  ])('give %j a link: %s, where the checker looks for one', (venue, linked) => {
+    const read = readDirectory({ services: [{ serviceName: 'V', ...venue }] }).document!;
+    expect(read.services[0]!.latitude !== undefined).toBe(linked);
+    expect(mapPlace(venue) !== undefined).toBe(linked);
   });
 });
 

@@ -1,4 +1,4 @@
-import { playableVideoAddress, webAddress } from '../../platform/content-addresses.ts';
+import { playableVideoAddress, webAddress } from './addresses.ts';
 import { DOCUMENTS, PDF_MIME_TYPE } from './definitions.ts';
 import {
   Findings,
@@ -54,7 +54,7 @@ function readLeaflet(leaflet: RecordReading, contentServer: string): LeafletReco
         : typeof type === 'string' && type.trim().toLowerCase() === PDF_MIME_TYPE
           ? `"${type}" is not exactly "${PDF_MIME_TYPE}" (letter case and spaces count)`
           : `${typeof type === 'string' ? `"${type}"` : kindOf(type)} is not "${PDF_MIME_TYPE}"`;
-    leaflet.report('mimeType', problem, 'notListed');
+    leaflet.unusable('mimeType', problem);
     return undefined;
   }
   const documentUrl = webAddress(leaflet.value['documentUrl']);
@@ -62,7 +62,7 @@ function readLeaflet(leaflet: RecordReading, contentServer: string): LeafletReco
     const problem =
       leaflet.textProblem('documentUrl') ??
       `"${String(leaflet.value['documentUrl'])}" is not an http(s) address`;
-    leaflet.report('documentUrl', problem, 'notListed');
+    leaflet.unusable('documentUrl', problem);
     return undefined;
   }
   // Plain http from the content server itself is the local stand-in in development.
@@ -73,7 +73,11 @@ function readLeaflet(leaflet: RecordReading, contentServer: string): LeafletReco
     leaflet.report('documentUrl', 'plain http: use https', 'insecure');
   }
   leaflet.invisibleInAddress('documentUrl', documentUrl);
-  return { title: leaflet.plainText('title', 'shownEmpty'), documentUrl, mimeType: PDF_MIME_TYPE };
+  return {
+    title: leaflet.plainText('title', leaflet.whenUnusable('title')),
+    documentUrl,
+    mimeType: PDF_MIME_TYPE,
+  };
 }
 
 function readVideo(video: RecordReading, contentServer: string, findings: Findings): VideoRecord {
@@ -82,25 +86,25 @@ function readVideo(video: RecordReading, contentServer: string, findings: Findin
     typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : '';
   if (documentId.trim() === '') {
     const problem = id === undefined ? video.missing('documentId') : `${kindOf(id)}, not an id`;
-    video.report('documentId', `${problem}: its player has no name`, 'shownChanged');
+    video.unusable('documentId', `${problem}: its player has no name`);
   }
   const address = video.value['internetLinkURL'];
   if (playableVideoAddress(address, contentServer) === undefined) {
     const problem =
       video.textProblem('internetLinkURL') ?? unplayableBecause(address, 'plays videos');
-    video.report('internetLinkURL', problem, 'cannotPlay');
+    video.unusable('internetLinkURL', problem);
   } else {
     video.invisibleInAddress('internetLinkURL', new URL(address as string).href);
   }
   const captionsURL = readCaptions(video, contentServer);
   const transcript = readTranscript(video);
   // Entities are HTML the fragment shows as meant; Markdown's marks show as written.
-  const markdown = markdownShownAsWritten(transcript);
-  if (markdown !== undefined) video.report('transcript', markdown, 'shownChanged');
+  const markdown = VIDEO.fields['transcript']!.markdown && markdownShownAsWritten(transcript);
+  if (markdown) video.report('transcript', markdown, 'shownChanged');
   findings.fragment(video.at('transcript'), transcript);
   return {
     documentId,
-    title: video.plainText('title', 'shownEmpty'),
+    title: video.plainText('title', video.whenUnusable('title')),
     internetLinkURL: typeof address === 'string' ? address : '',
     captionsURL,
     transcript,
