@@ -162,6 +162,20 @@ test.describe('loading, failure, empty and offline states', () => {
     assert.equal(await back.getByText('internet connection').count(), 0);
   });
 
+  test('a limb list whose area the tree lacks says the guidance is not available', async () => {
+    // An author's slip: the area named "Lower limb", which no screen looks up.
+    harness.content.override(TREE, {
+      json: {
+        specialties: [{ subSpecialties: [{ id: 3, name: 'Lower limb', subSubSpecialties: [] }] }],
+      },
+    });
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Lower Limb', exact: true }).click();
+    const list = visibleScreen(page);
+    await list.getByText('This guidance is not available in the app at the moment.').waitFor();
+    assert.equal(await list.getByText('internet connection').count(), 0);
+  });
+
   test('Back with the alert open closes the alert and leaves the screen under it', async () => {
     harness.content.override(BACK_DOCUMENTS, { status: 500 });
     const page = await openApp();

@@ -10,7 +10,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ProgressiveList, ROW_CHUNKS } from '../../components/progressive-list/progressive-list';
-import { ScreenStateComponent } from '../../components/screen-state/screen-state';
+import {
+  type FailureCause,
+  ScreenStateComponent,
+} from '../../components/screen-state/screen-state';
 import { STATE_TEXTS } from '../../components/screen-state/state-texts';
 import type { SubAreaRecord } from '../../providers/dataPull/content-documents';
 
@@ -39,8 +42,11 @@ export class LimbListViewComponent {
   readonly subCategories = input.required<readonly SubAreaRecord[]>();
   readonly loading = input(false);
   readonly failed = input(false);
-  /** Why the tree could not be had, when its fetch brought none: the notice says so truthfully. */
-  readonly cause = input<'offline' | 'failed' | undefined>(undefined);
+  /**
+   * Why there is no list: the tree's fetch brought none (offline, or the service failed), or the
+   * tree lacks the area. The notice says so truthfully.
+   */
+  readonly cause = input<FailureCause | undefined>(undefined);
   /** The tree is in and the list is as it will be: an empty list may say so. */
   readonly settled = input(true);
   readonly picked = output<SubAreaRecord>();

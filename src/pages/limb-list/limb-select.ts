@@ -1,4 +1,4 @@
-import { Directive, type Type, effect, inject, signal, untracked } from '@angular/core';
+import { Directive, type Type, computed, effect, inject, signal, untracked } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenOpener } from '../../components/nav/screen-opener';
@@ -37,6 +37,12 @@ export abstract class LimbSelect implements ViewWillEnter {
   );
 
   protected readonly storeData = inject(storeData);
+  /** Why the list has nothing: the tree could not be had (and why), or it lacks this area. */
+  protected readonly listCause = computed(() => {
+    const tree = this.storeData.getspecialtytree();
+    if (tree === null) return this.storeData.treeMissed();
+    return tree !== undefined && findArea(tree, this.areaName) === undefined ? 'absent' : undefined;
+  });
   private readonly nav = inject(IonNav);
   private readonly opener = inject(ScreenOpener);
   private readonly tabBar = inject(TabBarVisibility);
