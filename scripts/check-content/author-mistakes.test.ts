@@ -27,10 +27,10 @@ const REQUESTS: Record<DocumentKind, ContentRequest<unknown>> = {
 
 describe("author mistakes: the reader and the app's helpers find each, worded as the app acts", () => {
   for (const row of AUTHOR_MISTAKES) {
-    it(row.mistake, () => {
+    it(row.mistake, async () => {
       const request = REQUESTS[row.document];
       const text = row.text === undefined ? JSON.stringify(row.answer) : savedText(row.text);
-      const verdict = checkAnswer(request, { ok: true, text }, RELEASE_BASE);
+      const verdict = await checkAnswer(request, { ok: true, text }, RELEASE_BASE);
       const lines = verdict.problems.map((problem) => `${problem.pointer}: ${problem.message}`);
       const { finding } = row;
       if (finding === undefined) {
@@ -45,7 +45,7 @@ describe("author mistakes: the reader and the app's helpers find each, worded as
         return;
       }
       // The reader's findings, and what the sanitiser and link guard make of its fragments.
-      const reading = request.read(JSON.parse(text), RELEASE_BASE);
+      const reading = await request.read(JSON.parse(text), RELEASE_BASE);
       const found = [
         ...reading.findings,
         ...reading.fragments.flatMap((fragment) =>

@@ -126,7 +126,7 @@ export async function checkContent(
     };
   }
   const treePlan: Planned = { label: 'Specialty tree', request: treeRequest, count: countTree };
-  const checked = check(treePlan, source, treeAnswer, contentServer);
+  const checked = await check(treePlan, source, treeAnswer, contentServer);
   const planned = [...mediaLists(checked.document as SpecialtyTree | undefined), ...FIXED];
   const total = planned.length + 1;
   const documents: DocumentReport[] = [checked.report];
@@ -135,7 +135,7 @@ export async function checkContent(
   for (const [index, plan] of planned.entries()) {
     progress?.(index + 1, total, plan.request.path);
     const answer = await source.get(plan.request.path);
-    const { report, document } = check(plan, source, answer, contentServer);
+    const { report, document } = await check(plan, source, answer, contentServer);
     const files = source.base === undefined ? undefined : options.files;
     if (!plan.media || document === undefined) {
       documents.push(report);
@@ -244,14 +244,14 @@ export interface Verdict {
  * One answer read by the app's reader, with what the app's sanitiser and link guard make of its
  * HTML.
  */
-export function checkAnswer(
+export async function checkAnswer(
   request: ContentRequest<unknown>,
   answer: Answer,
   contentServer: string,
-): Verdict {
+): Promise<Verdict> {
   const result = parsed(answer);
   if (!result.ok) return { outcome: 'failed', reason: result.reason, problems: [] };
-  const reading = request.read(result.document, contentServer);
+  const reading = await request.read(result.document, contentServer);
   const problems = [
     ...reading.findings,
     ...reading.fragments.flatMap((fragment) =>
@@ -265,15 +265,15 @@ export function checkAnswer(
   return { outcome, problems, document: reading.document };
 }
 
-function check(
+async function check(
   plan: Planned,
   source: Source,
   answer: Answer,
   contentServer: string,
-): { report: DocumentReport; document?: unknown } {
+): Promise<{ report: DocumentReport; document?: unknown }> {
   const { label, request } = plan;
   const address = (answer.ok ? answer.file : undefined) ?? source.addressOf(request.path);
-  const verdict = checkAnswer(request, answer, contentServer);
+  const verdict = await checkAnswer(request, answer, contentServer);
   const summary =
     verdict.document === undefined
       ? verdict.reason!
