@@ -13,8 +13,9 @@ export type FirstScreen = (typeof FIRST_SCREENS)[number];
  * page, its styles, its icons and every file of code the screen needs. A change that adds to them
  * fails the build; one that takes some away lowers these figures in the same change. The
  * screens' pictures are counted by the bench (bench/first-bytes.ts). Measured: intro 95.3 KiB,
- * Home 109.0 KiB (both builds); Home came down from 117.3 once every content document's reader
- * came with its first request, and the parser for long texts with the first long one.
+ * Home 109.0 KiB (108.9 in the release build). Home came down from 117.3 once each content
+ * document's reader came with its first request, and the parser for long texts with the first
+ * long one: Home's picture needs no document, only the tabs' code and Angular's core.
  */
 export const FIRST_SCREEN_BUDGET_KB: Readonly<Record<FirstScreen, number>> = {
   intro: 100,
