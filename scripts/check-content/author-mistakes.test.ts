@@ -26,10 +26,10 @@ const REQUESTS: Record<DocumentKind, ContentRequest<unknown>> = {
 
 describe("author mistakes: the reader and the app's helpers find each, worded as the app acts", () => {
   for (const row of AUTHOR_MISTAKES) {
-    it(row.mistake, () => {
+    it(row.mistake, async () => {
       const request = REQUESTS[row.document];
       const text = row.text === undefined ? JSON.stringify(row.answer) : savedText(row.text);
-      const verdict = checkAnswer(request, { ok: true, text }, RELEASE_BASE);
+      const verdict = await checkAnswer(request, { ok: true, text }, RELEASE_BASE);
       const lines = verdict.problems.map((problem) => `${problem.pointer}: ${problem.message}`);
       const { finding } = row;
       if (finding === undefined) {
@@ -45,7 +45,7 @@ describe("author mistakes: the reader and the app's helpers find each, worded as
       }
       // The reader's findings, the venues far from the others, and what the sanitiser and link
       // guard make of its fragments.
-      const found = answerFindings(request, JSON.parse(text), RELEASE_BASE).findings.filter(
+      const found = (await answerFindings(request, JSON.parse(text), RELEASE_BASE)).findings.filter(
         (item) => item.pointer === finding.pointer,
       );
       assert.ok(

@@ -127,7 +127,7 @@ export async function checkContent(
     };
   }
   const treePlan: Planned = { label: 'Specialty tree', request: treeRequest, count: countTree };
-  const checked = check(treePlan, source, treeAnswer, contentServer);
+  const checked = await check(treePlan, source, treeAnswer, contentServer);
   const planned = [...mediaLists(checked.document as SpecialtyTree | undefined), ...FIXED];
   const total = planned.length + 1;
   const documents: DocumentReport[] = [checked.report];
@@ -136,7 +136,7 @@ export async function checkContent(
   for (const [index, plan] of planned.entries()) {
     progress?.(index + 1, total, plan.request.path);
     const answer = await source.get(plan.request.path);
-    const { report, document } = check(plan, source, answer, contentServer);
+    const { report, document } = await check(plan, source, answer, contentServer);
     const files = source.base === undefined ? undefined : options.files;
     if (!plan.media || document === undefined) {
       documents.push(report);
@@ -247,12 +247,12 @@ const DIRECTORY_PATH = dosRequest(MSK_ID).path;
  * What the checker finds in a parsed answer: the reader's findings, the directory's venues far
  * from the others, and what the app's sanitiser and link guard make of its HTML.
  */
-export function answerFindings(
+export async function answerFindings(
   request: ContentRequest<unknown>,
   document: unknown,
   contentServer: string,
-): { read: unknown; findings: Finding[] } {
-  const reading = request.read(document, contentServer);
+): Promise<{ read: unknown; findings: Finding[] }> {
+  const reading = await request.read(document, contentServer);
   const usable = reading.document !== undefined;
   return {
     read: reading.document,
@@ -270,14 +270,14 @@ export function answerFindings(
  * One answer read by the app's reader, with what the app's sanitiser and link guard make of its
  * HTML.
  */
-export function checkAnswer(
+export async function checkAnswer(
   request: ContentRequest<unknown>,
   answer: Answer,
   contentServer: string,
-): Verdict {
+): Promise<Verdict> {
   const result = parsed(answer);
   if (!result.ok) return { outcome: 'failed', reason: result.reason, problems: [] };
-  const { read, findings } = answerFindings(request, result.document, contentServer);
+  const { read, findings } = await answerFindings(request, result.document, contentServer);
   const problems = findings.map(problemOf);
   if (read === undefined) {
     return { outcome: 'failed', reason: 'the app cannot use this answer', problems };
@@ -286,15 +286,15 @@ export function checkAnswer(
   return { outcome, problems, document: read };
 }
 
-function check(
+async function check(
   plan: Planned,
   source: Source,
   answer: Answer,
   contentServer: string,
-): { report: DocumentReport; document?: unknown } {
+): Promise<{ report: DocumentReport; document?: unknown }> {
   const { label, request } = plan;
   const address = (answer.ok ? answer.file : undefined) ?? source.addressOf(request.path);
-  const verdict = checkAnswer(request, answer, contentServer);
+  const verdict = await checkAnswer(request, answer, contentServer);
   const summary =
     verdict.document === undefined
       ? verdict.reason!

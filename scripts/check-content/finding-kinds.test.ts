@@ -63,7 +63,7 @@ const SENT = {
 
 describe('the kinds of finding', () => {
   it('give every line the file checks write a kind of its own, none left to the catch-alls', async () => {
-    const read = videosAndDocumentsRequest(MSK_ID, 101, 0).read(SENT, SERVER);
+    const read = await videosAndDocumentsRequest(MSK_ID, 101, 0).read(SENT, SERVER);
     const document = read.document as VideosAndDocuments;
     const advice = [
       ...(await keepingAdvice(

@@ -12,12 +12,14 @@ export type FirstScreen = (typeof FIRST_SCREENS)[number];
  * sends them to a browser that takes Brotli (the build's siblings, and each answer's headers): the
  * page, its styles, its icons and every file of code the screen needs. A change that adds to them
  * fails the build; one that takes some away lowers these figures in the same change. The
- * screens' pictures are counted by the bench (bench/first-bytes.ts). Home is over the 110 KiB it
- * aims at: the tabs' code and Angular's core make up the rest.
+ * screens' pictures are counted by the bench (bench/first-bytes.ts). Measured: intro 95.3 KiB,
+ * Home 109.0 KiB (108.9 in the release build). Home came down from 117.3 once each content
+ * document's reader came with its first request, and the parser for long texts with the first
+ * long one: Home's picture needs no document, only the tabs' code and Angular's core.
  */
 export const FIRST_SCREEN_BUDGET_KB: Readonly<Record<FirstScreen, number>> = {
   intro: 100,
-  home: 118,
+  home: 110,
 };
 
 export interface ScreenBytes {

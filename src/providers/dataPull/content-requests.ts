@@ -1,15 +1,14 @@
 // The content checker runs this file in Node as it is, so that the two cannot differ on what the
 // app asks for and how it reads the answer.
+//
+// No reader comes with this file: each document's reader is fetched with its first request, so
+// Home, whose first picture needs no document, carries none of them in its first download.
 import type { Reading } from './readers/findings.ts';
-import {
-  type DirectoryDocument,
-  readDirectory,
-  readDirectoryInParts,
-} from './readers/directory.ts';
-import { type FaqDocument, readFaqs } from './readers/faqs.ts';
-import { type LinksDocument, readLinks } from './readers/links.ts';
-import { type SpecialtyTree, readSpecialtyTree } from './readers/guidance-tree.ts';
-import { type VideosAndDocuments, readVideosAndDocuments } from './readers/videos-and-documents.ts';
+import type { DirectoryDocument } from './readers/directory.ts';
+import type { FaqDocument } from './readers/faqs.ts';
+import type { LinksDocument } from './readers/links.ts';
+import type { SpecialtyTree } from './readers/guidance-tree.ts';
+import type { VideosAndDocuments } from './readers/videos-and-documents.ts';
 import {
   DOS_KEY,
   FAQS_KEY,
@@ -28,9 +27,10 @@ export interface ContentRequest<T> {
   /**
    * Reads an answer, or the stored copy, into the records the screens show. A reading without a
    * document (no object, no list, nothing usable in a list that has records, such as
-   * `{"error": "maintenance"}` from a server in trouble) must never replace a good copy.
+   * `{"error": "maintenance"}` from a server in trouble) must never replace a good copy. It
+   * rejects only when the reader's own code cannot be fetched.
    */
-  readonly read: (answer: unknown, contentServer: string) => Reading<T>;
+  readonly read: (answer: unknown, contentServer: string) => Promise<Reading<T>>;
   /**
    * The same reading in parts, for a document that can be long: it calls `pause` whenever it has
    * held the page's thread for `sliceMs`, so the page paints and answers taps in between.
@@ -48,26 +48,27 @@ export const MSK_ID = 92;
 export const specialtyTreeRequest = (mskId: number): ContentRequest<SpecialtyTree> => ({
   key: SPECIALTY_TREE_KEY,
   path: `specialty/${mskId}`,
-  read: readSpecialtyTree,
+  read: async (answer) => (await import('./readers/guidance-tree.ts')).readSpecialtyTree(answer),
 });
 
 export const faqsRequest = (mskId: number): ContentRequest<FaqDocument> => ({
   key: FAQS_KEY,
   path: `faqs/${mskId}`,
-  read: readFaqs,
+  read: async (answer) => (await import('./readers/faqs.ts')).readFaqs(answer),
 });
 
 export const urlsRequest = (mskId: number): ContentRequest<LinksDocument> => ({
   key: URLS_KEY,
   path: `ExternalResources/${mskId}`,
-  read: readLinks,
+  read: async (answer) => (await import('./readers/links.ts')).readLinks(answer),
 });
 
 export const dosRequest = (mskId: number): ContentRequest<DirectoryDocument> => ({
   key: DOS_KEY,
   path: `torvexdos/${mskId}`,
-  read: readDirectory,
-  readInParts: readDirectoryInParts,
+  read: async (answer) => (await import('./readers/directory.ts')).readDirectory(answer),
+  readInParts: async (answer, pause, sliceMs) =>
+    (await import('./readers/directory.ts')).readDirectoryInParts(answer, pause, sliceMs),
 });
 
 /** An area's videos and documents, or a sub-area's when its id is not 0. */
@@ -77,8 +78,10 @@ export function videosAndDocumentsRequest(
   subAreaId: number,
 ): ContentRequest<VideosAndDocuments> {
   const areaPath = `VideosAndDocumentsSpecificSpecialties?SpecialtyId=${mskId}&SubSpecialtyId=${areaId}`;
-  const read = (answer: unknown, contentServer: string) =>
-    readVideosAndDocuments(answer, { contentServer });
+  const read = async (answer: unknown, contentServer: string) =>
+    (await import('./readers/videos-and-documents.ts')).readVideosAndDocuments(answer, {
+      contentServer,
+    });
   return subAreaId !== 0
     ? {
         key: subAreaVideosAndDocumentsKey(subAreaId),

@@ -132,9 +132,13 @@ export class datapull {
     let delivered = false;
     const showCopy = watch.storedCopy;
     if (showCopy) {
-      void this.getLocalContent(request.key, read).then((copy) => {
-        if (copy && !delivered) showCopy(copy.document);
-      });
+      // A reader whose code cannot be fetched leaves the copy unshown: the delivery tells why.
+      void this.getLocalContent(request.key, read).then(
+        (copy) => {
+          if (copy && !delivered) showCopy(copy.document);
+        },
+        () => undefined,
+      );
     }
     const address = this.httpServiceLocation + request.path;
     const delivery = await this.deliver(request.key, address, read).catch(
@@ -197,7 +201,7 @@ export class datapull {
     return async (value: unknown) => {
       const reading = request.readInParts
         ? await request.readInParts(value, nextTask, PAGE_SLICE_MS)
-        : request.read(value, this.httpServiceLocation);
+        : await request.read(value, this.httpServiceLocation);
       if (reading.findings.length > 0) {
         console.log('content read with findings', request.path, reading.findings);
       }
