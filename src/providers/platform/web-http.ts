@@ -1,4 +1,11 @@
 import { Injectable } from '@angular/core';
+import { nextTask } from './next-task';
+
+/**
+ * How long reading a body's parts may hold the page's thread before it lets the page paint: a
+ * 16 MB body whose parts have all arrived is otherwise decoded in one task.
+ */
+const READ_SLICE_MS = 40;
 
 /** An answer from the browser's HTTP: its status and its body as text. */
 export interface WebAnswer {
@@ -43,12 +50,16 @@ export class WebHttp {
       const reader = response.body?.getReader();
       const decoder = new TextDecoder();
       let body = '';
+      let since = performance.now();
       for (
         let part = await read(reader, heard);
         part !== undefined;
         part = await read(reader, heard)
       ) {
         body += decoder.decode(part, { stream: true });
+        if (performance.now() - since < READ_SLICE_MS) continue;
+        await nextTask();
+        since = performance.now();
       }
       return { status: response.status, body: body + decoder.decode() };
     } finally {
