@@ -11,6 +11,11 @@ export const CHECKPOINTS = (ROUNDS_OPTION ?? '20,200').split(',').map(Number) as
 
 interface Reading {
   heap: number;
+  /**
+   * The engine's compiled code in that heap (the snapshot's "code" nodes: bytecode, machine code
+   * and their tables), which grows as more functions get hot and is the engine's to drop.
+   */
+  code: number;
   /** What the page's own code holds: objects, closures, arrays and strings, from a heap snapshot. */
   objects: number;
   nodes: number;
@@ -40,7 +45,8 @@ interface HeapSnapshot {
   nodes: number[];
 }
 
-async function heldObjectsSize(cdp: CDPSession): Promise<number> {
+/** From a heap snapshot: what the page's code holds, and the engine's compiled code. */
+async function snapshotSizes(cdp: CDPSession): Promise<{ held: number; code: number }> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -54,14 +60,18 @@ async function heldObjectsSize(cdp: CDPSession): Promise<number> {
   const typeNames = snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  let size = 0;
+  let held = 0;
+  let code = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (HELD_TYPES.has(typeNames[nodes[i + typeAt]])) size += nodes[i + sizeAt];
+    const type = typeNames[nodes[i + typeAt]];
+    if (HELD_TYPES.has(type)) held += nodes[i + sizeAt];
+    else if (type === 'code') code += nodes[i + sizeAt];
   }
-  return size;
+  return { held, code };
 }
 
 const heapOf = (reading: Reading) => reading.heap;
+const heapLessCodeOf = (reading: Reading) => reading.heap - reading.code;
 
 interface ListOnScreen {
   tab: string;
@@ -230,8 +240,14 @@ async function read(cdp: CDPSession): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  const objects = await heldObjectsSize(cdp);
-  return { heap: usedSize, objects, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const { held, code } = await snapshotSizes(cdp);
+  return {
+    heap: usedSize,
+    code,
+    objects: held,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+  };
 }
 
 async function oneRun(origin: string, index: number, lists: Lists, log: (line: string) => void) {
@@ -285,6 +301,8 @@ export async function benchSteadiness(
   const rows: Row[] = [];
   const figures: { name: string; pick: (r: Reading) => number; format: (v: number) => string }[] = [
     { name: 'JS heap after GC', pick: heapOf, format: formatMb },
+    { name: 'JS heap after GC, less compiled code', pick: heapLessCodeOf, format: formatMb },
+    { name: "the engine's compiled code", pick: (r) => r.code, format: formatMb },
     { name: 'objects the page holds', pick: (r) => r.objects, format: formatMb },
     { name: 'DOM nodes', pick: (r) => r.nodes, format: formatCount },
     { name: 'JS event listeners', pick: (r) => r.listeners, format: formatCount },
@@ -303,6 +321,9 @@ export async function benchSteadiness(
         [
           figure.pick === heapOf
             ? "DevTools' copies of logged objects dropped first; compiled code included"
+            : '',
+          figure.pick === heapLessCodeOf
+            ? 'the heap without the code the engine compiles as functions get hot'
             : '',
           done.length < 3 ? `${done.length} run(s) only` : '',
         ]

@@ -74,12 +74,25 @@ export function storedText(page: Page, key: string): Promise<string | null> {
       opening.onerror = () => reject(opening.error);
     });
     try {
-      const reading = database.transaction('texts').objectStore('texts').get(name);
-      const value = await new Promise<unknown>((resolve, reject) => {
-        reading.onsuccess = () => resolve(reading.result);
-        reading.onerror = () => reject(reading.error);
-      });
-      return typeof value === 'string' ? value : null;
+      const texts = database.transaction('texts').objectStore('texts');
+      const read = (key: string) => {
+        const reading = texts.get(key);
+        return new Promise<unknown>((resolve, reject) => {
+          reading.onsuccess = () => resolve(reading.result);
+          reading.onerror = () => reject(reading.error);
+        });
+      };
+      const value = await read(name);
+      if (typeof value === 'string') return value;
+      // A long text is kept in parts, under its key and the part's index.
+      const { parts } = (value ?? {}) as { parts?: number };
+      if (typeof parts !== 'number') return null;
+      const keys = Array.from(
+        { length: parts },
+        (_, i) => `${name}\u0000${String(i).padStart(8, '0')}`,
+      );
+      const partTexts = await Promise.all(keys.map(read));
+      return partTexts.every((part) => typeof part === 'string') ? partTexts.join('') : null;
     } finally {
       database.close();
     }

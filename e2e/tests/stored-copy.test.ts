@@ -19,6 +19,25 @@ const LONG = {
 };
 /** The cards drawn before the list is scrolled. */
 const FIRST_STEP = 20;
+
+/** How many records the app's IndexedDB store holds. */
+const storedKeys = (page: Page) =>
+  page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('msk-documents');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    try {
+      const counting = database.transaction('texts').objectStore('texts').count();
+      return await new Promise<number>((resolve, reject) => {
+        counting.onsuccess = () => resolve(counting.result);
+        counting.onerror = () => reject(counting.error);
+      });
+    } finally {
+      database.close();
+    }
+  });
 /** A card read further down the list, the same in both copies, and the changed one under it. */
 const KEPT = 30;
 const CHANGED = KEPT + 1;
@@ -279,5 +298,32 @@ test.describe('the copy stored on the phone', () => {
       await visibleScreen(page).locator(NOTE).innerText(),
       /It will update when the phone is back online\.$/,
     );
+  });
+  test('a shorter long directory replaces a longer one whole, leaving none of its parts behind', async () => {
+    const venues = (count: number, mark: string) =>
+      Array.from({ length: count }, (_, i) => ({
+        serviceName: `${mark} ${i + 1}`,
+        notes: 'x'.repeat(400_000),
+      }));
+    harness.content.override('torvexdos/92', { json: { services: venues(20, 'Venue') } });
+    const { page } = await harness.open({ introSeen: true });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await selectTab(page, 'Directory');
+    await storedCopy(page, 'dos.savedAt');
+    const keysBefore = await storedKeys(page);
+
+    harness.content.override('torvexdos/92', { json: { services: venues(10, 'Clinic') } });
+    await selectTab(page, 'Home');
+    await selectTab(page, 'Directory');
+    await visibleScreen(page).getByText('Clinic 10').waitFor();
+    // The fresh copy is written after it is shown: look again each time the page has been idle.
+    let stored = (await storedText(page, 'dos')) ?? '';
+    while (!stored.includes('Clinic 10')) {
+      await pageIdle(page);
+      stored = (await storedText(page, 'dos')) ?? '';
+    }
+    assert.equal(JSON.parse(stored).services.length, 10);
+    const keysAfter = await storedKeys(page);
+    assert.ok(keysAfter < keysBefore, `${keysAfter} keys kept after ${keysBefore}`);
   });
 });

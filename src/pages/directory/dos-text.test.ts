@@ -51,6 +51,39 @@ describe('createDosText', () => {
   });
 });
 
+describe('createDosText and the cleaner', () => {
+  /** The values handed to the cleaner while building one venue's body from `openingTimes`. */
+  const cleanedFor = (openingTimes: string) => {
+    const asked: string[] = [];
+    const text = createDosTextWith(venue({ openingTimes }), (html) => {
+      asked.push(html);
+      return TestBed.inject(HtmlCleaner).clean(html);
+    });
+    return { asked, text };
+  };
+
+  it.each(['Mon to Fri', 'Mon<br>Tue', 'Mon<BR/>Tue<br />Wed', 'Tom & Jerry "Ltd"'])(
+    'takes %j as it is: plain text and line breaks need no cleaning of their own',
+    (value) => {
+      const { asked, text } = cleanedFor(value);
+      expect(asked).toEqual([]);
+      expect(text).toContain(`\n      ${value}\n`);
+    },
+  );
+
+  it.each([
+    ['Mon<b>Tue</b>', 'Mon<b>Tue</b>'],
+    ['Mon<br>Tue<img src=x onerror=alert(1)>', 'Mon<br>Tue<img src="x">'],
+    ['<br><script>alert(1)</script>', '<br>'],
+    ['Mon<br', 'Mon'],
+    ['<brx>Mon', 'Mon'],
+  ])('cleans %j, which holds other markup, to %j', (value, shown) => {
+    const { asked, text } = cleanedFor(value);
+    expect(asked).toEqual([value]);
+    expect(text).toContain(`\n      ${shown}\n`);
+  });
+});
+
 describe('createDosText with a field the sanitiser cannot make safe', () => {
   // The phone's browser lets a form's control hide the form's own members; jsdom must too.
   let takeAway: () => void;

@@ -16,6 +16,13 @@ export function mapLink(service: ServiceRecord): string {
   return `<a href="${MAP_SEARCH_ADDRESS}${String(latitude)},${String(longitude)}" target="_system">View in maps<span class="visually-hidden"> (opens outside the app)</span></a>`;
 }
 
+const LINE_BREAK = /<br\s*\/?>/gi;
+
+/** Whether a value holds a tag other than a plain line break. */
+function hasMarkup(field: string): boolean {
+  return field.includes('<') && field.replace(LINE_BREAK, '').includes('<');
+}
+
 /**
  * A venue card's body: telephone, opening times, how to get there, location and the map link, in
  * that order, the values with their markup; an absent value shows as nothing. Each value is
@@ -33,9 +40,10 @@ export function createDosText(
     service.howToAccessThisService,
     service.location,
   ];
-  // A value without a tag has no markup to clean (the card's fragment is cleaned again where it
-  // is drawn): a long list's plain telephone numbers and times are not parsed one by one.
-  const cleaned = (field: string) => (field.includes('<') ? (clean(field) ?? '') : field);
+  // A value without a tag other than line breaks has no markup to clean (the card's fragment is
+  // cleaned again where it is drawn): a long list's telephone numbers, times and addresses are not
+  // parsed one by one, each in a document of its own, as a search draws its first cards.
+  const cleaned = (field: string) => (hasMarkup(field) ? (clean(field) ?? '') : field);
   const parts = [...fields.map(cleaned), mapLink(service)];
   return parts.map((part) => BEFORE_EACH + part).join('') + AFTER_ALL;
 }

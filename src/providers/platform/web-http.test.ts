@@ -34,4 +34,20 @@ describe('WebHttp', () => {
     });
     expect(answer).toEqual({ status: 200, body: '{"café"}' });
   });
+
+  it('lets the page go between the parts of a long body once reading has held it long', async () => {
+    // Two parts of a megabyte of blanks each, then the text.
+    const blanks = Array.from({ length: 1024 * 1024 }, () => 0x20);
+    vi.stubGlobal('fetch', answeringInParts([blanks, blanks, [0x7b, 0x7d]]));
+    // Every look at the clock finds the reading has held the page for 50 ms more.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 50));
+    const order: string[] = [];
+    const reading = new WebHttp()
+      .get('https://content.example/x', { silenceMs: 60_000, limitMs: 60_000 })
+      .then((answer) => order.push(`read ${answer.body.trim()}`));
+    setTimeout(() => order.push('another task'), 0);
+    await reading;
+    expect(order).toEqual(['another task', 'read {}']);
+  });
 });

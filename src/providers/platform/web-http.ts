@@ -1,4 +1,13 @@
 import { Injectable } from '@angular/core';
+import { nextTask } from './next-task';
+
+/**
+ * How long reading a body's parts may hold the page's thread before it lets the page paint, once
+ * it has read this many bytes since: a 16 MB body whose parts have all arrived is otherwise decoded
+ * in one task. A short body is read in one go, however slowly its parts come.
+ */
+const READ_SLICE_MS = 40;
+const READ_SLICE_BYTES = 1024 * 1024;
 
 /** An answer from the browser's HTTP: its status and its body as text. */
 export interface WebAnswer {
@@ -43,12 +52,19 @@ export class WebHttp {
       const reader = response.body?.getReader();
       const decoder = new TextDecoder();
       let body = '';
+      let since = performance.now();
+      let bytesSince = 0;
       for (
         let part = await read(reader, heard);
         part !== undefined;
         part = await read(reader, heard)
       ) {
         body += decoder.decode(part, { stream: true });
+        bytesSince += part.byteLength;
+        if (bytesSince < READ_SLICE_BYTES || performance.now() - since < READ_SLICE_MS) continue;
+        await nextTask();
+        since = performance.now();
+        bytesSince = 0;
       }
       return { status: response.status, body: body + decoder.decode() };
     } finally {
