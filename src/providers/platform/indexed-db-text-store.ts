@@ -6,7 +6,7 @@ const TEXTS = 'texts';
  * A long text is kept in parts of this many characters, each copied for the disk in a task of its
  * own: a 16 MB directory copied at once holds a slow phone's page for over a tenth of a second.
  */
-export const TEXT_PART = 512 * 1024;
+const STORED_PART_LENGTH = 512 * 1024;
 
 /** What stands under the key of a text kept in parts: how many there are. */
 interface PartedText {
@@ -73,15 +73,18 @@ export class IndexedDbTextStore implements TextStore {
     const texts = transaction.objectStore(TEXTS);
     // The parts of an earlier, longer copy would otherwise stay behind.
     texts.delete(partsOf(key));
-    if (value.length <= TEXT_PART) {
+    if (value.length <= STORED_PART_LENGTH) {
       texts.put(value, key);
     } else {
-      const parts = Math.ceil(value.length / TEXT_PART);
+      const parts = Math.ceil(value.length / STORED_PART_LENGTH);
       texts.put({ parts } satisfies PartedText, key);
       // Each part is handed over once the one before is written, while the transaction waits.
       const putPart = (index: number) => {
-        const start = index * TEXT_PART;
-        const request = texts.put(value.slice(start, start + TEXT_PART), partKey(key, index));
+        const start = index * STORED_PART_LENGTH;
+        const request = texts.put(
+          value.slice(start, start + STORED_PART_LENGTH),
+          partKey(key, index),
+        );
         if (index + 1 < parts) request.onsuccess = () => putPart(index + 1);
       };
       putPart(0);
