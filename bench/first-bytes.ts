@@ -22,19 +22,19 @@ interface Subject {
   readonly target: { readonly kb: number; readonly withPictures: boolean };
 }
 
-/** The first screens and their byte targets (KiB of bodies as sent). */
+/** The first screens and their byte targets (KiB as sent, headers included). */
 export const FIRST_BYTES_SUBJECTS: readonly Subject[] = [
   {
     label: 'app first start (intro)',
     introSeen: false,
     screen: 'msk-modal-intro',
-    target: { kb: 110, withPictures: true },
+    target: { kb: 100, withPictures: true },
   },
   {
     label: 'app later start (Home)',
     introSeen: true,
     screen: 'msk-home',
-    target: { kb: 120, withPictures: true },
+    target: { kb: 110, withPictures: true },
   },
 ];
 
@@ -141,8 +141,8 @@ export async function benchFirstBytes(
         );
         const met = (bytes: number) =>
           bytes <= subject.target.kb * 1024
-            ? `target ≤ ${subject.target.kb} KB met`
-            : `target ≤ ${subject.target.kb} KB not met`;
+            ? `target ≤ ${subject.target.kb} KB with headers met`
+            : `target ≤ ${subject.target.kb} KB with headers not met`;
         rows.push(
           {
             part,
@@ -158,7 +158,7 @@ export async function benchFirstBytes(
             figure: 'bytes with its pictures',
             median: formatKb(sum(withPictures)),
             range: `(1, ${withPictures.length} files)`,
-            note: `${met(sum(withPictures))}; ${byKind(withPictures)}; with headers ${formatKb(sum(withPictures, (t) => t.total))}`,
+            note: `${met(sum(withPictures, (t) => t.total))}; ${byKind(withPictures)}; with headers ${formatKb(sum(withPictures, (t) => t.total))}`,
           },
         );
       } catch (error) {

@@ -10,9 +10,11 @@ export type FirstScreen = (typeof FIRST_SCREENS)[number];
 /**
  * Most bytes (KiB) that a first start may transfer before its screen is up, as the committed host
  * sends them to a browser that takes Brotli (the build's siblings, and each answer's headers): the
- * page, its styles, its icons and every file of code the screen needs. A change that adds to them
- * fails the build; one that takes some away lowers these figures in the same change. The
- * screens' pictures are counted by the bench (bench/first-bytes.ts). Measured: intro 95.3 KiB,
+ * page, its styles, its icons and the screen's own code as the page names it. A change that adds
+ * to them fails the build; one that takes some away lowers these figures in the same change. The
+ * screens' pictures, and the chunks a screen's entry asks for at once (Home's tree reader, small
+ * chunks shared between screens), come on top: the bench counts everything the browser fetches
+ * before the screen is up (bench/first-bytes.ts). Measured: intro 95.3 KiB,
  * Home 109.0 KiB (108.9 in the release build). Home came down from 117.3 once each content
  * document's reader came with its first request, and the parser for long texts with the first
  * long one: Home's picture needs no document, only the tabs' code and Angular's core.
